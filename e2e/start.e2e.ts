@@ -1,0 +1,61 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, openProbe, visible, type AppSession } from './browser';
+import type { ProbeAdapters } from './probe/probe';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+describe('start', () => {
+  it('shows the splash screen, then the landing page', async () => {
+    session = await openApp('/');
+    const { page } = session;
+    await page.getByTestId('screen-SplashScreen').first().waitFor({ state: 'attached', timeout: 15_000 });
+    await page.getByTestId('screen-Home').locator('visible=true').waitFor({ timeout: 15_000 });
+  });
+
+  it('opens the pairing screen from the web form of the pairing link', async () => {
+    session = await openApp('/synchronize?sync_code=AB12CD');
+    const { page } = session;
+    const screen = page.getByTestId('screen-SyncPhones').locator('visible=true');
+    await screen.waitFor({ timeout: 15_000 });
+    const params = JSON.parse(await screen.getByTestId('placeholder-params').innerText()) as Record<string, unknown>;
+    expect(params).toEqual({ inputCodeToSync: true, sync_code: 'AB12CD' });
+    expect(await visible(page, 'SyncPhones').count()).toBe(1);
+  });
+});
+
+describe('secure store in the browser', () => {
+  it('keeps no stored value in the clear', async () => {
+    session = await openProbe();
+    const secret = 'b3f1c2d4e5f60718293a4b5c6d7e8f90';
+    const result = await session.page.evaluate(async (value) => {
+      const { probe } = window as unknown as { probe: ProbeAdapters };
+      const store = probe.createWebSecureStore();
+      await store.setItem('auth_token', value);
+      const readBack = await store.getItem('auth_token');
+      const raw = await new Promise<string>((resolve, reject) => {
+        const open = indexedDB.open('orvandel-secure');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(['values', 'keys'], 'readonly');
+          const values = tx.objectStore('values').getAll();
+          const keys = tx.objectStore('keys').getAll();
+          tx.oncomplete = () => {
+            const bytes = (v: { iv: Uint8Array; data: ArrayBuffer }) =>
+              Array.from(new Uint8Array(v.data)).map((b) => String.fromCharCode(b)).join('');
+            const key = keys.result[0] as CryptoKey;
+            resolve(JSON.stringify({ values: values.result.map(bytes), extractable: key.extractable }));
+          };
+        };
+      });
+      return { readBack, raw, local: JSON.stringify({ ...localStorage }) };
+    }, secret);
+    expect(result.readBack).toBe(secret);
+    expect(result.raw).not.toContain(secret);
+    expect(JSON.parse(result.raw).extractable).toBe(false);
+    expect(result.local).not.toContain(secret);
+  });
+});

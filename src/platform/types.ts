@@ -1,0 +1,276 @@
+// The ports to the phone. Each is written from what the application needs, not from any
+// platform's API; `web/` implements them with browser APIs and `memory/` with scriptable doubles.
+
+/** Removes a listener or handler it was returned for. */
+export interface Subscription {
+  remove(): void;
+}
+
+/** Persistent key-value text store. Operations complete in the order they were issued. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  /** Merges the JSON object text into the stored JSON object (shallow). */
+  mergeItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/** Store for secrets (the token, offline results). Never kept in the clear. */
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
+
+export type OsName = 'Android' | 'iOS';
+
+export interface DeviceInfo {
+  /** Model name as the phone reports it ("SM-G991B", "iPhone 13"), or null when unknown. */
+  modelName: string | null;
+  brand: string | null;
+  osName: OsName;
+  /** A stable identifier of this installation. */
+  deviceId(): Promise<string>;
+}
+
+export interface AlertButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+export type AppStateStatus = 'active' | 'background';
+
+export interface AppEvents {
+  /** Hardware back: the newest handler answers first; returning true stops the dispatch. */
+  addBackHandler(handler: () => boolean): Subscription;
+  addAppStateListener(listener: (state: AppStateStatus) => void): Subscription;
+  currentAppState(): AppStateStatus;
+  alert(title: string, message?: string, buttons?: AlertButton[]): void;
+  /** A short notice; `onHidden` runs when it goes away. */
+  toast(message: string, options?: { durationMs?: number; onHidden?: () => void }): void;
+}
+
+export interface Linking {
+  /** The URL the application was opened with, or null. */
+  getInitialURL(): Promise<string | null>;
+  /** Later URLs the running application receives. */
+  addURLListener(listener: (url: string) => void): Subscription;
+  /** The application's own URL for a path and query ("orvandel://synchronize?sync_code=..."). */
+  createURL(path: string, query?: Record<string, string>): string;
+  openURL(url: string): Promise<void>;
+  openSettings(): Promise<void>;
+}
+
+export interface HttpRequest {
+  method: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
+  url: string;
+  headers?: Record<string, string>;
+  /** Sent as JSON unless it is already a string. */
+  body?: unknown;
+}
+
+export interface HttpResponse<T = unknown> {
+  status: number;
+  data: T;
+}
+
+/**
+ * JSON over HTTP. Replies outside 200-299 reject with an `HttpError` whose message ends with
+ * the three-digit status; a request that got no reply rejects with status undefined.
+ */
+export interface Http {
+  request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>>;
+}
+
+export class HttpError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+    readonly data?: unknown,
+  ) {
+    super(message);
+    this.name = 'HttpError';
+  }
+}
+
+export interface UploadRequest {
+  url: string;
+  /** Address of the file to send (as the file services or the camera gave it). */
+  fileUri: string;
+  fieldName: string;
+  fileName?: string;
+  mimeType?: string;
+  fields?: Record<string, string>;
+  headers?: Record<string, string>;
+  onProgress?: (sent: number, expected: number) => void;
+}
+
+export interface UploadResult {
+  status: number;
+  ok: boolean;
+  body: string;
+}
+
+export interface DownloadRequest {
+  url: string;
+  destination: string;
+  headers?: Record<string, string>;
+  onProgress?: (received: number, expected: number) => void;
+}
+
+export interface FileServices {
+  cacheDirectory: string;
+  upload(req: UploadRequest): Promise<UploadResult>;
+  download(req: DownloadRequest): Promise<{ status: number; uri: string }>;
+  freeDiskSpace(): Promise<number>;
+  exists(uri: string): Promise<boolean>;
+  delete(uri: string): Promise<void>;
+  /** Keeps bytes under an address, for recordings and downloads. */
+  write(uri: string, data: Blob): Promise<void>;
+  read(uri: string): Promise<Blob | null>;
+}
+
+export interface SocketConnection {
+  send(text: string): void;
+  close(code?: number): void;
+  readonly readyState: 'connecting' | 'open' | 'closing' | 'closed';
+}
+
+export interface SocketHandlers {
+  onOpen?: () => void;
+  onMessage?: (text: string) => void;
+  onError?: (message: string) => void;
+  onClose?: (code: number) => void;
+}
+
+export interface Sockets {
+  connect(url: string, handlers: SocketHandlers): SocketConnection;
+}
+
+export type PermissionKind = 'camera' | 'microphone' | 'mediaLibrary' | 'location';
+export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
+
+export interface Permissions {
+  check(kind: PermissionKind): Promise<PermissionStatus>;
+  request(kind: PermissionKind): Promise<PermissionStatus>;
+}
+
+export interface AccelerometerReading {
+  x: number;
+  y: number;
+  z: number;
+}
+
+export interface Accelerometer {
+  setUpdateInterval(ms: number): void;
+  addListener(listener: (reading: AccelerometerReading) => void): Subscription;
+  removeAllListeners(): void;
+}
+
+export type Direction = 'UP' | 'DOWN' | 'LEFT' | 'RIGHT';
+
+export interface RemoteController {
+  /** Each press calls `setter` with one direction until the returned subscription is removed. */
+  gameControllerDirectionReporter(setter: (direction: Direction) => void): Subscription;
+}
+
+export interface Voice {
+  identifier: string;
+  name: string;
+  language: string;
+}
+
+export interface SpeakOptions {
+  language?: string;
+  voice?: string | null;
+  rate?: number;
+  onDone?: () => void;
+}
+
+export interface Speech {
+  speak(text: string, options?: SpeakOptions): void;
+  stop(): void;
+  getVoices(): Promise<Voice[]>;
+}
+
+export type SoundName = 'beep' | 'tone17k';
+
+export interface Sounds {
+  play(name: SoundName): Promise<void>;
+  setAudioMode(mode: { playsInSilentMode: boolean }): Promise<void>;
+  getSystemVolume(): Promise<number>;
+  setSystemVolume(volume: number): Promise<void>;
+}
+
+export type OrientationLock = 'PORTRAIT' | 'LANDSCAPE_LEFT' | 'LANDSCAPE_RIGHT' | 'LANDSCAPE';
+
+export interface ScreenControl {
+  getBrightness(): Promise<number>;
+  setBrightness(level: number): Promise<void>;
+  getSystemBrightness(): Promise<number>;
+  setSystemBrightness(level: number): Promise<void>;
+  activateKeepAwake(tag: string): Promise<void>;
+  deactivateKeepAwake(tag: string): Promise<void>;
+  lockOrientation(lock: OrientationLock): Promise<void>;
+  unlockOrientation(): Promise<void>;
+  getOrientation(): Promise<OrientationLock>;
+  setStatusBarHidden(hidden: boolean): void;
+}
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+export interface Location {
+  getCurrentPosition(): Promise<Position>;
+}
+
+export interface Recording {
+  /** Address of the finished recording. */
+  uri: string;
+}
+
+export interface CameraRecorder {
+  /** Starts recording the front camera; resolves when stopped or when the maximum is reached. */
+  record(options: { maxDurationSeconds?: number }): Promise<Recording>;
+  stop(): void;
+}
+
+export interface MediaAsset {
+  id: string;
+  uri: string;
+  filename: string;
+  createdAt: number;
+}
+
+export interface MediaLibrary {
+  saveToLibrary(uri: string, filename?: string): Promise<MediaAsset>;
+  listAssets(): Promise<MediaAsset[]>;
+  deleteAsset(id: string): Promise<void>;
+}
+
+export interface ShareSheet {
+  share(options: { url?: string; message?: string; title?: string }): Promise<void>;
+}
+
+export interface Platform {
+  keyValue: KeyValueStore;
+  secureStore: SecureStore;
+  device: DeviceInfo;
+  appEvents: AppEvents;
+  linking: Linking;
+  http: Http;
+  files: FileServices;
+  sockets: Sockets;
+  permissions: Permissions;
+  accelerometer: Accelerometer;
+  remoteController: RemoteController;
+  speech: Speech;
+  sounds: Sounds;
+  screen: ScreenControl;
+  location: Location;
+  mediaLibrary: MediaLibrary;
+  share: ShareSheet;
+}

@@ -1,0 +1,39 @@
+// The browser's adapters for every port. Only this folder touches window, navigator or document.
+import type { Platform } from '../types';
+import { unavailable } from '../unavailable';
+import { createWebAppEvents } from './appEvents';
+import { createWebDevice } from './device';
+import { createWebKeyValue } from './keyValue';
+import { createWebLinking } from './linking';
+import { createWebSecureStore } from './secureStore';
+import { createWebPermissions, createWebScreen } from './screen';
+import './fonts';
+
+export function createWebPlatform(): Platform {
+  return {
+    keyValue: createWebKeyValue(),
+    secureStore: createWebSecureStore(),
+    device: createWebDevice(),
+    appEvents: createWebAppEvents(),
+    linking: createWebLinking(),
+    http: unavailable('http'),
+    files: unavailable('files'),
+    sockets: unavailable('sockets'),
+    permissions: createWebPermissions(),
+    accelerometer: unavailable('accelerometer'),
+    remoteController: unavailable('remoteController'),
+    speech: unavailable('speech'),
+    sounds: unavailable('sounds'),
+    screen: createWebScreen(),
+    location: unavailable('location'),
+    mediaLibrary: unavailable('mediaLibrary'),
+    share: unavailable('share'),
+  };
+}
+
+/** The page element the application draws into. */
+export function webRootTag(): HTMLElement {
+  const root = document.getElementById('root');
+  if (!root) throw new Error('The page has no #root element');
+  return root;
+}

@@ -1,0 +1,67 @@
+import type { SecureStore } from '../types';
+
+// Values are sealed with AES-GCM under a key that WebCrypto creates non-extractable and that
+// IndexedDB keeps as an opaque object: the stored bytes never hold a value in the clear.
+const DB_NAME = 'orvandel-secure';
+const KEYS = 'keys';
+const VALUES = 'values';
+
+interface Sealed {
+  iv: Uint8Array;
+  data: ArrayBuffer;
+}
+
+function openDb(indexedDB: IDBFactory): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const req = indexedDB.open(DB_NAME, 1);
+    req.onupgradeneeded = () => {
+      req.result.createObjectStore(KEYS);
+      req.result.createObjectStore(VALUES);
+    };
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('secure store unavailable'));
+  });
+}
+
+function run<T>(db: IDBDatabase, store: string, mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const tx = db.transaction(store, mode);
+    const req = op(tx.objectStore(store));
+    tx.oncomplete = () => resolve(req.result as T);
+    tx.onerror = () => reject(tx.error ?? new Error('secure store failure'));
+  });
+}
+
+export function createWebSecureStore(indexedDB: IDBFactory = window.indexedDB, subtle: SubtleCrypto = window.crypto.subtle): SecureStore {
+  let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
+  const init = () =>
+    (ready ??= (async () => {
+      const db = await openDb(indexedDB);
+      let key = await run<CryptoKey | undefined>(db, KEYS, 'readonly', (s) => s.get('main'));
+      if (!key) {
+        key = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+        await run(db, KEYS, 'readwrite', (s) => s.put(key, 'main'));
+      }
+      return { db, key };
+    })());
+
+  return {
+    async getItem(name) {
+      const { db, key } = await init();
+      const sealed = await run<Sealed | undefined>(db, VALUES, 'readonly', (s) => s.get(name));
+      if (!sealed) return null;
+      const plain = await subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, key, sealed.data);
+      return new TextDecoder().decode(plain);
+    },
+    async setItem(name, value) {
+      const { db, key } = await init();
+      const iv = window.crypto.getRandomValues(new Uint8Array(12));
+      const data = await subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
+      await run(db, VALUES, 'readwrite', (s) => s.put({ iv, data } satisfies Sealed, name));
+    },
+    async deleteItem(name) {
+      const { db } = await init();
+      await run(db, VALUES, 'readwrite', (s) => s.delete(name));
+    },
+  };
+}

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { log, redact, safeJson, setLogSink } from './logging';
+
+describe('redaction', () => {
+  const token = '9944b09199c62bcf9418ad846dd0e4bbdfc6ee4b';
+  it.each([
+    ['an Authorization header', { headers: { Authorization: `Token ${token}` } }],
+    ['token fields', { token, auth_token: token, authToken: token }],
+    ['a password', { username: 'ada', password: token }],
+    ['a sync message as JSON text', JSON.stringify({ type: 'SET_AUTH_TOKEN', token })],
+    ['an error message', new Error(`failed with Token ${token}`)],
+    ['a form field in a URL', `https://h/x?auth_token=${token}&a=1`],
+  ])('removes the secret from %s', (_name, value) => {
+    expect(safeJson(value)).not.toContain(token);
+  });
+
+  it('keeps what is not secret', () => {
+    expect(redact({ username: 'ada', status: 401, nested: [{ eye: 'LEFT' }] })).toEqual({
+      username: 'ada',
+      status: 401,
+      nested: [{ eye: 'LEFT' }],
+    });
+  });
+
+  it('redacts every logged part', () => {
+    const lines: unknown[][] = [];
+    const prev = setLogSink((_l, parts) => lines.push(parts));
+    log.error('Upload failed:', { auth_token: token });
+    setLogSink(prev);
+    expect(JSON.stringify(lines)).not.toContain(token);
+  });
+});

@@ -1,0 +1,80 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { LogBox } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { Provider as StoreProvider } from 'react-redux';
+import { DialogOverlay } from '../platform/DialogOverlay';
+import { platform } from '../platform';
+import { DeviceStorage } from '../services/DeviceStorage';
+import { createAppStore, type AppStore } from '../state/store';
+import { createDeepLinkFilter } from './deepLink';
+import { storedModelName } from './deviceModel';
+import { chooseNavigator, LoggedInStack, LoggedOutStack } from './navigators';
+import { OrvandelContext, buildContextValue, contextReducer, initialContextState } from './OrvandelContext';
+import type { RootParamList } from './routes';
+import { theme } from './theme';
+
+/** 0 until the end of the root's first mount in this process, 1 from then on. */
+let splashShown: 0 | 1 = 0;
+export const getSplashShown = () => splashShown;
+
+const acceptLink = createDeepLinkFilter();
+
+function firstMountWrites() {
+  splashShown = 1;
+  void DeviceStorage.saveOrModify('gameControllerActivated', false);
+  // Route parameters carry the pairing's send function by design.
+  LogBox.ignoreLogs?.([/Warning: .*/, 'Non-serializable values were found in the navigation state']);
+  void DeviceStorage.saveOrModify('deviceModelName', storedModelName(platform.device.modelName));
+  void DeviceStorage.saveOrModify('view_video_selected', false);
+}
+
+export default function App({ store: given }: { store?: AppStore }) {
+  const [store] = useState(() => given ?? createAppStore());
+  const [state, dispatch] = useReducer(contextReducer, initialContextState);
+  const [navigation] = useState(() => createNavigationContainerRef<RootParamList>());
+  const pendingLink = useRef<RootParamList['SyncPhones'] | null>(null);
+  // The logged-out stack keeps the table it started with, so screens on it are never dropped.
+  const [loggedOutTable, setLoggedOutTable] = useState<0 | 1 | null>(null);
+
+  useEffect(() => {
+    if (splashShown === 0) firstMountWrites();
+    const open = (url: string | null) => {
+      const params = acceptLink(url);
+      if (!params) return;
+      if (navigation.isReady()) navigation.navigate('SyncPhones', params);
+      else pendingLink.current = params;
+    };
+    void platform.linking.getInitialURL().then(open);
+    const sub = platform.linking.addURLListener(open);
+    return () => sub.remove();
+  }, [navigation]);
+
+  const table = state.userType !== null ? null : (loggedOutTable ?? splashShown);
+  if (table !== loggedOutTable) setLoggedOutTable(table);
+  const choice = chooseNavigator(state.userType, table ?? splashShown);
+
+  const onReady = () => {
+    if (pendingLink.current) {
+      navigation.navigate('SyncPhones', pendingLink.current);
+      pendingLink.current = null;
+    }
+  };
+
+  return (
+    <StoreProvider store={store}>
+      <PaperProvider theme={theme}>
+        <OrvandelContext.Provider value={buildContextValue(state, dispatch)}>
+          <NavigationContainer ref={navigation} onReady={onReady}>
+            {choice.navigator === 'LoggedInStack' ? (
+              <LoggedInStack />
+            ) : (
+              <LoggedOutStack key={choice.table} table={choice.table} />
+            )}
+          </NavigationContainer>
+          <DialogOverlay />
+        </OrvandelContext.Provider>
+      </PaperProvider>
+    </StoreProvider>
+  );
+}

@@ -1,0 +1,31 @@
+import type { SyncJoinParams } from './routes';
+
+// A pairing code from outside reaches a screen and later the socket URL: accept only plain codes.
+const SYNC_CODE = /^[A-Za-z0-9_-]{1,64}$/;
+
+/**
+ * The one link the application acts on: scheme "orvandel" with host "synchronize", or any URL
+ * whose path is "synchronize" (the web form). Gives the pairing screen's parameters, or null.
+ */
+export function parseDeepLink(url: string): SyncJoinParams | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  const path = parsed.protocol === 'orvandel:' ? parsed.host : parsed.pathname.replace(/^\/+|\/$/g, '');
+  if (path !== 'synchronize') return null;
+  const code = parsed.searchParams.get('sync_code');
+  return code !== null && SYNC_CODE.test(code) ? { inputCodeToSync: true, sync_code: code } : { inputCodeToSync: true };
+}
+
+/** Acts on a URL once: the same URL received again within the process is ignored. */
+export function createDeepLinkFilter() {
+  let last: string | null = null;
+  return (url: string | null | undefined): SyncJoinParams | null => {
+    if (!url || url === last) return null;
+    last = url;
+    return parseDeepLink(url);
+  };
+}

@@ -1,0 +1,16 @@
+import { defineConfig } from 'vitest/config';
+import { alias, define, extensions, jsxInNodeModules } from './vite.shared.ts';
+
+export default defineConfig({
+  plugins: [jsxInNodeModules()],
+  resolve: { alias, extensions, mainFields: ['module', 'main'] },
+  define,
+  envPrefix: 'ORVANDEL_',
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+    setupFiles: ['./test/setup.ts'],
+    server: { deps: { inline: [/react-native/, /@react-navigation/, /@callstack/, /@react-native/] } },
+    restoreMocks: true,
+  },
+});
