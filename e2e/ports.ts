@@ -1,5 +1,8 @@
-export const APP_PORT = 4179;
+const offset = Number(process.env.ORVANDEL_PORT_OFFSET ?? 0) || 0;
+
+export const APP_PORT = 4179 + offset;
 export const APP_URL = `http://127.0.0.1:${APP_PORT}`;
-export const PROBE_PORT = 4180;
+export const PROBE_PORT = 4180 + offset;
 export const PROBE_URL = `http://127.0.0.1:${PROBE_PORT}`;
-export const API_URL = 'http://127.0.0.1:8787';
+export const API_URL = `http://127.0.0.1:${8787 + offset}`;
+export const PROCESSING_URL = `http://127.0.0.1:${8788 + offset}`;
