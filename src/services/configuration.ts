@@ -3,7 +3,14 @@ import type { Mode, TestSelected } from '../state/keyWords';
 import { DeviceStorage } from './DeviceStorage';
 import { log } from './logging';
 
-export { eye_tracking_server_address, https_server_address, wss_server_address } from './serverAddresses';
+export {
+  eye_tracking_server_address,
+  https_server_address,
+  maker_instagram_address,
+  maker_linkedin_address,
+  maker_website_address,
+  wss_server_address,
+} from './serverAddresses';
 
 export const main_colour_background = '#60CBC7';
 export const main_colour_text = '#19A7A0';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkBaseAddress } from './serverAddresses';
+import { checkBaseAddress, checkPageAddress } from './serverAddresses';
 
 describe('checkBaseAddress', () => {
   it.each([
@@ -23,5 +23,16 @@ describe('checkBaseAddress', () => {
     ['nonsense', 'https:'],
   ] as const)('refuses %s', (value, scheme) => {
     expect(() => checkBaseAddress('X', value, scheme)).toThrow();
+  });
+});
+
+describe('checkPageAddress', () => {
+  it('keeps the path of an https page and of a loopback http page', () => {
+    expect(checkPageAddress('X', 'https://www.example.org/company/orvandel')).toBe('https://www.example.org/company/orvandel');
+    expect(checkPageAddress('X', 'http://127.0.0.1:8787/about')).toBe('http://127.0.0.1:8787/about');
+  });
+
+  it.each(['http://www.example.org/', 'javascript:alert(1)', 'file:///etc/passwd', 'www.example.org'])('refuses %s', (value) => {
+    expect(() => checkPageAddress('X', value)).toThrow();
   });
 });

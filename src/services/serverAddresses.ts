@@ -3,7 +3,7 @@
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 
-export function checkBaseAddress(name: string, value: string, secureScheme: 'https:' | 'wss:'): string {
+function checkedUrl(name: string, value: string, secureScheme: 'https:' | 'wss:'): URL {
   let url: URL;
   try {
     url = new URL(value);
@@ -15,8 +15,18 @@ export function checkBaseAddress(name: string, value: string, secureScheme: 'htt
   if (url.protocol !== secureScheme && !(url.protocol === plain && loopback)) {
     throw new Error(`${name} must use ${secureScheme.slice(0, -1)} (plain ${plain.slice(0, -1)} only on a loopback host): ${value}`);
   }
+  return url;
+}
+
+export function checkBaseAddress(name: string, value: string, secureScheme: 'https:' | 'wss:'): string {
+  const url = checkedUrl(name, value, secureScheme);
   if (url.pathname !== '/' || url.search || url.hash) throw new Error(`${name} must be an origin without a path: ${value}`);
   return url.origin.replace(/\/$/, '');
+}
+
+/** A web page opened in the system browser: https (http only on loopback), any path. */
+export function checkPageAddress(name: string, value: string): string {
+  return checkedUrl(name, value, 'https:').href;
 }
 
 const env = import.meta.env as Record<string, string | undefined>;
@@ -38,3 +48,14 @@ export const eye_tracking_server_address = checkBaseAddress(
   env.ORVANDEL_PROCESSING_BASE ?? `http://127.0.0.1:${8788 + offset}`,
   'https:',
 );
+
+// The maker's pages that the Home tab opens in the system browser.
+export const maker_instagram_address = checkPageAddress(
+  'ORVANDEL_MAKER_INSTAGRAM',
+  env.ORVANDEL_MAKER_INSTAGRAM ?? 'https://www.instagram.com/',
+);
+export const maker_linkedin_address = checkPageAddress(
+  'ORVANDEL_MAKER_LINKEDIN',
+  env.ORVANDEL_MAKER_LINKEDIN ?? 'https://www.linkedin.com/',
+);
+export const maker_website_address = checkPageAddress('ORVANDEL_MAKER_WEBSITE', env.ORVANDEL_MAKER_WEBSITE ?? 'https://orvandel.example/');

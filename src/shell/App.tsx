@@ -3,6 +3,8 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { LogBox } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider as StoreProvider } from 'react-redux';
+// Loaded at start-up: it also sets the shared global `allStyles` that some screens use by name.
+import '../components/common/allStyles';
 import { DialogOverlay } from '../platform/DialogOverlay';
 import { platform } from '../platform';
 import { DeviceStorage } from '../services/DeviceStorage';

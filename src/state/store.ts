@@ -1,12 +1,20 @@
-import { legacy_createStore as createStore } from 'redux';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { AddNextLetterFontSizeMiddleware } from './middleware';
+import { rootReducer } from './rootReducer';
+import { initialState } from './rootState';
 
-// The test-runtime store. Its record, actions and middleware are filled in by the store module.
-export type RootState = Record<string, unknown>;
+export type { AppAction } from './appAction';
+export { initialState } from './rootState';
+export type { RootState } from './rootState';
 
-const rootReducer = (state: RootState = {}): RootState => state;
-
+/** The test-runtime store: one reducer behind one middleware, starting from `initialState`. */
 export function createAppStore() {
-  return createStore(rootReducer);
+  return createStore(
+    rootReducer,
+    initialState,
+    applyMiddleware(AddNextLetterFontSizeMiddleware),
+  );
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
+export type AppDispatch = AppStore['dispatch'];

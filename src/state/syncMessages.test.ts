@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import * as T from './actionTypes';
+import * as A from './actions';
+import { createAppStore, initialState } from './store';
+import { SYNC_MESSAGE_VALUE_KEYS, storeActionFromMessage } from './syncMessages';
+
+const second = { isSecondPhone: true };
+const first = { isSecondPhone: false };
+
+describe('two-phone store messages', () => {
+  it('are 26 of the action types; the other 28 never travel', () => {
+    const travelling = Object.keys(SYNC_MESSAGE_VALUE_KEYS);
+    expect(travelling).toHaveLength(26);
+    const all = Object.values(T) as string[];
+    for (const type of travelling) expect(all).toContain(type);
+    const staying = all.filter((t) => !travelling.includes(t));
+    expect(staying).toHaveLength(28);
+    for (const type of staying) expect(storeActionFromMessage({ type, payload: 1 }, second)).toBeNull();
+  });
+
+  it.each([
+    [{ type: 'SET_AUTH_TOKEN', token: 'tok' }, A.setAuthToken('tok')],
+    [{ type: 'CHANGE_TARGET_LETTER', targetLetter: 'O' }, A.changeTargetLetter('O')],
+    [{ type: 'CHANGE_REFERENCE_LETTER_POSITION', referenceLetterPosition: ['T', 'V', 'H', 'O'] }, A.changeReferenceLetterPosition(['T', 'V', 'H', 'O'])],
+    [{ type: 'SET_TARGET_LETTER_SIZE', size: 0.5 }, A.setTargetLetterSize(0.5)],
+    [{ type: 'SET_REFERENCE_LETTER_SIZE', size: 0.4 }, A.setReferenceLetterSize(0.4)],
+    [{ type: 'INCREASE_TARGET_LETTER_SIZE' }, A.increaseTargetLetterSize()],
+    [{ type: 'DECREASE_TARGET_LETTER_SIZE' }, A.decreaseTargetLetterSize()],
+    [{ type: 'INCREASE_REFERENCE_LETTER_SIZE' }, A.increaseReferenceLetterSize()],
+    [{ type: 'INCREASE_TIMEOUT_TIMES', payload: 9 }, A.increaseTimeoutTimes()],
+    [{ type: 'RESET_TIMEOUT_TIMES' }, A.resetTimeoutTimes()],
+    [{ type: 'RESET_STATE' }, A.resetState()],
+    [{ type: 'SET_MODAL_INFO', payload: { timer: 3 } }, A.setModalInfo({ timer: 3 })],
+    [{ type: 'SET_IS_MODAL_VISIBLE', payload: true }, A.setIsModalVisible(true)],
+    [{ type: 'SET_IS_TIMEOUT_MODAL_VISIBLE', payload: true }, A.setIsTimeoutModalVisible(true)],
+    [{ type: 'SET_HOTV_SIZE', payload: 360 }, A.setHotvSize(360)],
+    [{ type: 'SET_SIDE_PHONE_VISIBILITY', payload: false }, A.setSidePhoneVisibility(false)],
+    [{ type: 'SET_TOP_PHONE_VISIBILITY', payload: true }, A.setTopPhoneVisibility(true)],
+    [{ type: 'SET_CURRENT_EXAM', payload: 'LEFT' }, A.setCurrentExam('LEFT')],
+    [{ type: 'SET_COMPLETED_EXAM', payload: 'RIGHT' }, A.setCompletedExam('RIGHT')],
+    [{ type: 'SET_NEXT_EXAM', payload: 'LEFT' }, A.setNextExam('LEFT')],
+    [{ type: 'SET_SECOND_PHONE_MODEL', payload: 'Pixel 7' }, A.setSecondPhoneModel('Pixel 7')],
+    [{ type: 'SET_SECOND_PHONE_WIDTH', payload: 2400 }, A.setSecondPhoneWidth(2400)],
+    [{ type: 'SET_SECOND_PHONE_MILLIMETER_TO_EDGE', payload: 12 }, A.setSecondPhoneMillimeterToEdge(12)],
+    [{ type: 'SET_SECOND_PHONE_PPI', payload: 416 }, A.setSecondPhonePPI(416)],
+    [{ type: 'SET_FIRST_PHONE_PPI', payload: 460 }, A.setFirstPhonePPI(460)],
+    [{ type: 'SET_RETURN_MODAL_COMPONENT_IN_SECOND_PHONE', payload: false }, A.setReturnModalComponentInSecondPhone(false)],
+  ])('%o is applied with its creator', (message, action) => {
+    expect(storeActionFromMessage(message, second)).toStrictEqual(action);
+  });
+
+  it('takes the value from the message key, not the action key', () => {
+    expect(storeActionFromMessage({ type: 'SET_AUTH_TOKEN', authToken: 'x' }, second)).toStrictEqual(A.setAuthToken(undefined as never));
+    expect(storeActionFromMessage({ type: 'SET_HOTV_SIZE', hotvSize: 5 }, second)).toStrictEqual(A.setHotvSize(undefined as never));
+  });
+
+  it('applies the second-phone modal switch only on the second phone', () => {
+    const message = { type: 'SET_RETURN_MODAL_COMPONENT_IN_SECOND_PHONE', payload: false };
+    expect(storeActionFromMessage(message, first)).toBeNull();
+    expect(storeActionFromMessage({ type: 'SET_HOTV_SIZE', payload: 1 }, first)).toStrictEqual(A.setHotvSize(1));
+  });
+
+  it.each(['NAVIGATION', 'BOTH_NAVIGATION', 'CLOSE', 'set_hotv_size', 'SET_HOTV_SIZE ', 'toString', '__proto__', undefined, 7])(
+    'ignores the message type %s',
+    (type) => {
+      expect(storeActionFromMessage({ type, payload: 1 }, second)).toBeNull();
+    },
+  );
+
+  it('a received RESET_STATE resets the whole store, the token included', () => {
+    const store = createAppStore();
+    for (const m of [
+      { type: 'SET_AUTH_TOKEN', token: 'tok' },
+      { type: 'SET_HOTV_SIZE', payload: 360 },
+      { type: 'SET_SECOND_PHONE_PPI', payload: 416 },
+      { type: 'RESET_STATE' },
+    ]) {
+      const action = storeActionFromMessage(m, second);
+      if (action) store.dispatch(action);
+    }
+    expect(store.getState()).toEqual(initialState);
+  });
+});

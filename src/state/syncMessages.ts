@@ -1,0 +1,88 @@
+// Store actions that travel between the two phones of a pairing. A message carries its value under
+// a key of its own, often not the action's key; the receiving phone rebuilds the action with the
+// same creator, so both stores move together.
+import * as A from './actions';
+import type { AppAction } from './appAction';
+
+export type SyncValueKey = 'token' | 'targetLetter' | 'referenceLetterPosition' | 'size' | 'payload' | null;
+
+/** Value key in the message of every store type that travels between phones (null: no value). */
+export const SYNC_MESSAGE_VALUE_KEYS = Object.freeze({
+  SET_AUTH_TOKEN: 'token',
+  CHANGE_TARGET_LETTER: 'targetLetter',
+  CHANGE_REFERENCE_LETTER_POSITION: 'referenceLetterPosition',
+  SET_TARGET_LETTER_SIZE: 'size',
+  SET_REFERENCE_LETTER_SIZE: 'size',
+  INCREASE_TARGET_LETTER_SIZE: null,
+  DECREASE_TARGET_LETTER_SIZE: null,
+  INCREASE_REFERENCE_LETTER_SIZE: null,
+  INCREASE_TIMEOUT_TIMES: null,
+  RESET_TIMEOUT_TIMES: null,
+  RESET_STATE: null,
+  SET_MODAL_INFO: 'payload',
+  SET_IS_MODAL_VISIBLE: 'payload',
+  SET_IS_TIMEOUT_MODAL_VISIBLE: 'payload',
+  SET_HOTV_SIZE: 'payload',
+  SET_SIDE_PHONE_VISIBILITY: 'payload',
+  SET_TOP_PHONE_VISIBILITY: 'payload',
+  SET_CURRENT_EXAM: 'payload',
+  SET_COMPLETED_EXAM: 'payload',
+  SET_NEXT_EXAM: 'payload',
+  SET_SECOND_PHONE_MODEL: 'payload',
+  SET_SECOND_PHONE_WIDTH: 'payload',
+  SET_SECOND_PHONE_MILLIMETER_TO_EDGE: 'payload',
+  SET_SECOND_PHONE_PPI: 'payload',
+  SET_FIRST_PHONE_PPI: 'payload',
+  SET_RETURN_MODAL_COMPONENT_IN_SECOND_PHONE: 'payload',
+} as const satisfies Record<string, SyncValueKey>);
+
+export type SyncStoreType = keyof typeof SYNC_MESSAGE_VALUE_KEYS;
+
+// The value goes to the creator as received: like a local caller's, it is stored unchecked.
+type Value = never;
+const BUILD: { [K in SyncStoreType]: (value: Value) => AppAction } = {
+  SET_AUTH_TOKEN: (v) => A.setAuthToken(v),
+  CHANGE_TARGET_LETTER: (v) => A.changeTargetLetter(v),
+  CHANGE_REFERENCE_LETTER_POSITION: (v) => A.changeReferenceLetterPosition(v),
+  SET_TARGET_LETTER_SIZE: (v) => A.setTargetLetterSize(v),
+  SET_REFERENCE_LETTER_SIZE: (v) => A.setReferenceLetterSize(v),
+  INCREASE_TARGET_LETTER_SIZE: () => A.increaseTargetLetterSize(),
+  DECREASE_TARGET_LETTER_SIZE: () => A.decreaseTargetLetterSize(),
+  INCREASE_REFERENCE_LETTER_SIZE: () => A.increaseReferenceLetterSize(),
+  INCREASE_TIMEOUT_TIMES: () => A.increaseTimeoutTimes(),
+  RESET_TIMEOUT_TIMES: () => A.resetTimeoutTimes(),
+  RESET_STATE: () => A.resetState(),
+  SET_MODAL_INFO: (v) => A.setModalInfo(v),
+  SET_IS_MODAL_VISIBLE: (v) => A.setIsModalVisible(v),
+  SET_IS_TIMEOUT_MODAL_VISIBLE: (v) => A.setIsTimeoutModalVisible(v),
+  SET_HOTV_SIZE: (v) => A.setHotvSize(v),
+  SET_SIDE_PHONE_VISIBILITY: (v) => A.setSidePhoneVisibility(v),
+  SET_TOP_PHONE_VISIBILITY: (v) => A.setTopPhoneVisibility(v),
+  SET_CURRENT_EXAM: (v) => A.setCurrentExam(v),
+  SET_COMPLETED_EXAM: (v) => A.setCompletedExam(v),
+  SET_NEXT_EXAM: (v) => A.setNextExam(v),
+  SET_SECOND_PHONE_MODEL: (v) => A.setSecondPhoneModel(v),
+  SET_SECOND_PHONE_WIDTH: (v) => A.setSecondPhoneWidth(v),
+  SET_SECOND_PHONE_MILLIMETER_TO_EDGE: (v) => A.setSecondPhoneMillimeterToEdge(v),
+  SET_SECOND_PHONE_PPI: (v) => A.setSecondPhonePPI(v),
+  SET_FIRST_PHONE_PPI: (v) => A.setFirstPhonePPI(v),
+  SET_RETURN_MODAL_COMPONENT_IN_SECOND_PHONE: (v) => A.setReturnModalComponentInSecondPhone(v),
+};
+
+export const isSyncStoreType = (type: unknown): type is SyncStoreType =>
+  typeof type === 'string' && Object.prototype.hasOwnProperty.call(SYNC_MESSAGE_VALUE_KEYS, type);
+
+/**
+ * The store action a received message stands for, or null when the message is not one of the
+ * store types that travel (or is meant only for the second phone and this is the first).
+ */
+export function storeActionFromMessage(
+  message: { type?: unknown; [key: string]: unknown },
+  phone: { isSecondPhone: boolean },
+): AppAction | null {
+  const { type } = message;
+  if (!isSyncStoreType(type)) return null;
+  if (type === 'SET_RETURN_MODAL_COMPONENT_IN_SECOND_PHONE' && !phone.isSecondPhone) return null;
+  const key = SYNC_MESSAGE_VALUE_KEYS[type];
+  return BUILD[type]((key === null ? undefined : message[key]) as Value);
+}
