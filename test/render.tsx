@@ -1,11 +1,13 @@
 // One way to render the application (or one screen inside it) on the memory platform.
 import { act, render, screen } from '@testing-library/react';
 import App from '../src/shell/App';
+import type { AppContextState } from '../src/shell/OrvandelContext';
+import { rootNavigation } from '../src/shell/rootNavigation';
 import { createAppStore, type AppStore } from '../src/state/store';
 
-export function renderApp(options: { store?: AppStore } = {}) {
+export function renderApp(options: { store?: AppStore; context?: Partial<AppContextState> } = {}) {
   const store = options.store ?? createAppStore();
-  const result = render(<App store={store} />);
+  const result = render(<App store={store} initialContext={options.context} />);
   return { ...result, store };
 }
 
@@ -14,8 +16,22 @@ export async function flush(times = 3) {
   for (let i = 0; i < times; i += 1) await act(async () => {});
 }
 
-/** The placeholder or screen container of a route that is on top (shown). */
+/** Renders the application and opens `route` on top of the first screen of its navigator. */
+export async function renderRoute(route: string, params?: object, options: Parameters<typeof renderApp>[0] = {}) {
+  const result = renderApp(options);
+  await flush();
+  await act(async () => rootNavigation.navigate(route, params));
+  await flush();
+  return result;
+}
+
+/** The route name of the placeholder on top, if a placeholder is shown. */
 export function shownRoute(): string | null {
   const names = screen.queryAllByTestId('placeholder-route').map((e) => e.textContent);
   return names.length ? (names[names.length - 1] ?? null) : null;
+}
+
+/** Grants the three permissions the splash screen checks, so it leads straight on. */
+export function grantStartPermissions(p: { permissions: { status: Record<string, string> } }) {
+  for (const k of ['camera', 'microphone', 'mediaLibrary']) p.permissions.status[k] = 'granted';
 }

@@ -1,4 +1,4 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { LogBox } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -12,7 +12,8 @@ import { createAppStore, type AppStore } from '../state/store';
 import { createDeepLinkFilter } from './deepLink';
 import { storedModelName } from './deviceModel';
 import { chooseNavigator, LoggedInStack, LoggedOutStack } from './navigators';
-import { OrvandelContext, buildContextValue, contextReducer, initialContextState } from './OrvandelContext';
+import { OrvandelContext, buildContextValue, contextReducer, initialContextState, type AppContextState } from './OrvandelContext';
+import { rootNavigation, runPendingNavigation } from './rootNavigation';
 import type { RootParamList } from './routes';
 import { theme } from './theme';
 
@@ -31,10 +32,16 @@ function firstMountWrites() {
   void DeviceStorage.saveOrModify('view_video_selected', false);
 }
 
-export default function App({ store: given }: { store?: AppStore }) {
+interface AppProps {
+  /** Tests start from a given store and context; the application passes neither. */
+  store?: AppStore;
+  initialContext?: Partial<AppContextState>;
+}
+
+export default function App({ store: given, initialContext }: AppProps) {
   const [store] = useState(() => given ?? createAppStore());
-  const [state, dispatch] = useReducer(contextReducer, initialContextState);
-  const [navigation] = useState(() => createNavigationContainerRef<RootParamList>());
+  const [state, dispatch] = useReducer(contextReducer, { ...initialContextState, ...initialContext });
+  const navigation = rootNavigation;
   const pendingLink = useRef<RootParamList['SyncPhones'] | null>(null);
   // The logged-out stack keeps the table it started with, so screens on it are never dropped.
   const [loggedOutTable, setLoggedOutTable] = useState<0 | 1 | null>(null);
@@ -51,6 +58,10 @@ export default function App({ store: given }: { store?: AppStore }) {
     const sub = platform.linking.addURLListener(open);
     return () => sub.remove();
   }, [navigation]);
+
+  useEffect(() => {
+    runPendingNavigation();
+  }, [state.userType]);
 
   const table = state.userType !== null ? null : (loggedOutTable ?? splashShown);
   if (table !== loggedOutTable) setLoggedOutTable(table);

@@ -6,9 +6,9 @@ export { OrvandelContext } from './OrvandelContext';
 export { KEY_WORDS } from '../state/keyWords';
 
 export { SplashScreen } from './SplashScreen';
-export const HomePage = placeholder('HomePage');
-export const LoggedInPages = placeholder('LoggedInPages');
-export const Help = placeholder('Help');
+export { HomePageComponent as HomePage } from './landing/HomePage';
+export { LoggedIn as LoggedInPages } from './tabs/LoggedIn';
+export { Help } from './tabs/Help';
 export const TestSelectionPage = placeholder('TestSelectionPage');
 export const ChooseInstructionType = placeholder('ChooseInstructionType');
 export const HowToRespond = placeholder('HowToRespond');
@@ -82,9 +82,9 @@ export const LoggedInVisionTestSelfPacedSaccadeTestResult = placeholder('LoggedI
 export const LoggedInVisionTestSmoothPursuitResult = placeholder('LoggedInVisionTestSmoothPursuitResult');
 export const LoggedInVisionTestVisualAcuityResult = placeholder('LoggedInVisionTestVisualAcuityResult');
 export const LoggedInVisionTestVisualFieldResult = placeholder('LoggedInVisionTestVisualFieldResult');
-export const Login = placeholder('Login');
+export { Login } from '../components/account/Login';
 export const ProfileEdit = placeholder('ProfileEdit');
-export const ProfileSelection = placeholder('ProfileSelection');
+export { ProfileSelection } from '../components/account/ProfileSelection';
 export const ProfileTestPlayer = placeholder('ProfileTestPlayer');
 export const Register = placeholder('Register');
 export const TestResultsScreen = placeholder('TestResultsScreen');

@@ -1,16 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useAppNavigation } from './navigation';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { platform } from '../platform';
 import { DeviceStorage } from '../services/DeviceStorage';
 import { log } from '../services/logging';
 import { storedModelName } from './deviceModel';
-import type { RootParamList } from './routes';
 import { checkPermissions, PERMISSIONS_NEEDED_MESSAGE, PERMISSIONS_NEEDED_TITLE } from './splashPermissions';
 
 export function SplashScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
+  const navigation = useAppNavigation();
   const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
