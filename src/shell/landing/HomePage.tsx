@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import { Background } from '../../components/common/Background';
 import { Icon } from '../../components/common/Icon';
 import { Logo } from '../../components/common/Logo';
+import { allStylesDynamic } from '../../components/common/allStylesDynamic';
 import { useBackHandler } from '../../components/common/useBackHandler';
 import { usePortraitOnFocus } from '../../components/common/usePortrait';
 import { platform } from '../../platform';
@@ -20,6 +21,8 @@ export function HomePageComponent() {
   const { setUserType } = useOrvandel();
   const [slogan] = useState(() => chooseSlogan());
   const [tooltip, setTooltip] = useState(false);
+  const dynamic = allStylesDynamic();
+  const buttonText = [dynamic.buttonText, styles.buttonText];
 
   usePortraitOnFocus();
   // The back key neither leaves the landing page nor closes the application.
@@ -43,17 +46,17 @@ export function HomePageComponent() {
             <Logo size={80} />
             <Text style={styles.name}>Orvandel</Text>
           </View>
-          <Text style={styles.slogan} testID="slogan">
+          <Text style={[dynamic.welcomeText, styles.slogan]} testID="slogan">
             {slogan}
           </Text>
-          <Button mode="contained" icon="account-plus" style={styles.button} labelStyle={styles.buttonText} onPress={() => navigation.navigate('Register')}>
+          <Button mode="contained" icon="account-plus" style={styles.button} labelStyle={buttonText} onPress={() => navigation.navigate('Register')}>
             Register
           </Button>
-          <Button mode="contained" icon="login" style={styles.button} labelStyle={styles.buttonText} onPress={() => navigation.navigate('Login')}>
+          <Button mode="contained" icon="login" style={styles.button} labelStyle={buttonText} onPress={() => navigation.navigate('Login')}>
             Login
           </Button>
           <View style={styles.visitorRow}>
-            <Button mode="contained" icon="account-outline" style={styles.button} labelStyle={styles.buttonText} onPress={enterAsVisitor}>
+            <Button mode="contained" icon="account-outline" style={styles.button} labelStyle={buttonText} onPress={enterAsVisitor}>
               Visitor
             </Button>
             <Pressable accessibilityRole="button" accessibilityLabel="What can visitors do?" onPress={() => setTooltip((t) => !t)} style={styles.help}>
@@ -76,9 +79,9 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: 'rgba(255,255,255,0.55)', borderRadius: 20, padding: 24, alignItems: 'center', width: '90%' },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   name: { fontSize: 32, marginLeft: 8 },
-  slogan: { color: main_colour_background, fontSize: 24, textAlign: 'center', marginBottom: 20, fontWeight: 'bold' },
+  slogan: { textAlign: 'center', marginBottom: 20 },
   button: { backgroundColor: main_colour_background, borderRadius: 20, marginVertical: 8, minWidth: 200 },
-  buttonText: { color: 'white', fontSize: 20 },
+  buttonText: { height: undefined },
   visitorRow: { flexDirection: 'row', alignItems: 'center' },
   help: { marginLeft: 8 },
   tooltip: { width: 300, height: 125, backgroundColor: 'orange', borderRadius: 10, justifyContent: 'center', padding: 8, marginTop: 8 },

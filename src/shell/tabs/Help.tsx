@@ -2,6 +2,7 @@ import { useAppNavigation } from '../navigation';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
 import { Logo } from '../../components/common/Logo';
+import { allStylesDynamic } from '../../components/common/allStylesDynamic';
 import { main_colour_background } from '../../services/configuration';
 import { KEY_WORDS } from '../../state/keyWords';
 import { useOrvandel } from '../OrvandelContext';
@@ -19,6 +20,7 @@ export function Help({ isVisitor }: { isVisitor?: boolean }) {
   const navigation = useAppNavigation();
   const { setUserType } = useOrvandel();
   const { width } = useWindowDimensions();
+  const dynamic = allStylesDynamic();
   const open = async (target: MainRouteName) => {
     await Promise.resolve(setUserType(isVisitor ? KEY_WORDS.USER_TYPE.VISITOR : KEY_WORDS.USER_TYPE.REGISTERED_USER));
     navigation.navigate(target);
@@ -36,7 +38,7 @@ export function Help({ isVisitor }: { isVisitor?: boolean }) {
             mode="contained"
             icon={b.icon}
             style={[styles.button, { width: width * 0.8 }]}
-            labelStyle={styles.label}
+            labelStyle={[dynamic.buttonText, styles.label]}
             onPress={() => void open(b.target)}
           >
             {b.label}
@@ -53,5 +55,5 @@ const styles = StyleSheet.create({
   name: { fontSize: 32, marginLeft: 8 },
   panel: { backgroundColor: 'rgba(255,255,255,0.55)', borderRadius: 20, padding: 20, alignItems: 'center' },
   button: { backgroundColor: main_colour_background, borderRadius: 20, marginBottom: 25 },
-  label: { color: 'white', fontSize: 20 },
+  label: { height: undefined },
 });

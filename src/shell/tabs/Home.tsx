@@ -5,9 +5,15 @@ import { Carousel } from '../../components/common/Carousel';
 import { Icon } from '../../components/common/Icon';
 import { Logo } from '../../components/common/Logo';
 import { platform } from '../../platform';
-import { https_server_address, main_colour_background } from '../../services/configuration';
+import {
+  https_server_address,
+  main_colour_background,
+  maker_instagram_address,
+  maker_linkedin_address,
+  maker_website_address,
+} from '../../services/configuration';
+import { allStylesDynamic } from '../../components/common/allStylesDynamic';
 import { log } from '../../services/logging';
-import { makerPages } from '../../services/makerPages';
 import { EDIT_PROFILE_MESSAGE, didYouKnowFacts, isProfileComplete, type AccountNames } from './homeFacts';
 
 // Measured once, when the tab's code is first loaded.
@@ -50,6 +56,7 @@ export function Home() {
     ]);
   };
 
+  const dynamic = allStylesDynamic();
   const cardWidth = window.width * 0.8;
   return (
     <View style={styles.page}>
@@ -77,17 +84,17 @@ export function Home() {
           )}
         />
         <Pressable accessibilityRole="button" style={styles.appointment} onPress={checkIfProfileExists}>
-          <Text style={styles.appointmentText}>Make Appointment</Text>
+          <Text style={[dynamic.buttonText, styles.appointmentText]}>Make Appointment</Text>
         </Pressable>
       </View>
       <View style={styles.links}>
-        <Pressable accessibilityLabel="Instagram" onPress={() => void platform.linking.openURL(makerPages.instagram)}>
+        <Pressable accessibilityLabel="Instagram" onPress={() => void platform.linking.openURL(maker_instagram_address)}>
           <Icon name="instagram" size={40} color={main_colour_background} />
         </Pressable>
-        <Pressable accessibilityLabel="LinkedIn" onPress={() => void platform.linking.openURL(makerPages.linkedIn)}>
+        <Pressable accessibilityLabel="LinkedIn" onPress={() => void platform.linking.openURL(maker_linkedin_address)}>
           <Icon name="linkedin" size={40} color={main_colour_background} />
         </Pressable>
-        <Pressable accessibilityLabel="Web site" onPress={() => void platform.linking.openURL(makerPages.website)}>
+        <Pressable accessibilityLabel="Web site" onPress={() => void platform.linking.openURL(maker_website_address)}>
           <Icon name="web" size={40} color={main_colour_background} />
         </Pressable>
       </View>
@@ -107,6 +114,6 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#ccc', margin: 4 },
   dotActive: { backgroundColor: main_colour_background },
   appointment: { backgroundColor: main_colour_background, borderRadius: 20, paddingVertical: 12, paddingHorizontal: 24, marginTop: 16 },
-  appointmentText: { color: 'white', fontSize: 20 },
+  appointmentText: { height: undefined },
   links: { flexDirection: 'row', justifyContent: 'center', gap: 24, marginVertical: 8 },
 });
