@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mem } from '../../test/platform';
-import { setLogSink } from './logging';
+import { log, setLogSink } from './logging';
 import { retrieveData, saveData, uploadFile, validateParams } from './ResultsServerClient';
 
 const TOKEN = '9944b09199c62bcf9418ad846dd0e4bbdfc6ee4b';
@@ -64,7 +64,6 @@ describe('online save and read', () => {
     expect((error as Error).message.slice(-3)).toBe('401');
     // A caller that logs the failure writes no token: the error does not carry the request.
     expect(JSON.stringify({ ...(error as object), message: (error as Error).message })).not.toContain(TOKEN);
-    const { log } = await import('./logging');
     log.error('Save failed:', error, mem().http.requests[0]);
     expect(logged()).toContain('401');
     expect(logged()).not.toContain(TOKEN);
