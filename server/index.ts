@@ -1,13 +1,21 @@
-// The stand-ins for the servers the application talks to: the main API (with the pairing relay
-// on the same port) and the eye-tracking processing server. Loopback only, data in memory.
+// The stand-ins for the servers the application talks to: the main API (the pairing relay is to
+// share its port) and the eye-tracking processing server. Loopback only, data in memory.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { allowLoopbackOrigin, sendJson, type Handler } from './http';
+import { controlApi } from './control';
+import { createData, type StandInData } from './data';
+import { allowLoopbackOrigin, fromLoopback, RequestError, sendJson, type Handler } from './http';
+import { mainApi } from './mainApi';
+import { processingApi } from './processing';
 import { DEFAULT_API_PORT, DEFAULT_PROCESSING_PORT, LOOPBACK } from './ports';
 
 export interface StandIns {
   apiPort: number;
   processingPort: number;
+  /** What both stand-ins keep; tests in this process may read and seed it directly. */
+  data: StandInData;
+  /** The main API's server, for the relay socket to take its upgrades on the same port. */
+  apiServer: Server;
   close(): Promise<void>;
 }
 
@@ -20,6 +28,10 @@ function listen(server: Server, port: number): Promise<number> {
 
 function serve(handlers: Handler[]): Server {
   return createServer((req, res) => {
+    if (!fromLoopback(req)) {
+      sendJson(res, 403, { detail: 'Loopback only.' });
+      return;
+    }
     allowLoopbackOrigin(req, res);
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end();
@@ -31,7 +43,13 @@ function serve(handlers: Handler[]): Server {
         for (const handle of handlers) if (await handle(req, res, url)) return;
         sendJson(res, 404, { detail: 'Not found.' });
       } catch (error) {
-        if (!res.headersSent) sendJson(res, 400, { detail: error instanceof Error ? error.message : 'Bad request.' });
+        if (res.headersSent) return;
+        if (error instanceof RequestError) {
+          sendJson(res, error.status, error.body);
+        } else {
+          console.error('stand-in failure', error);
+          sendJson(res, 500, { detail: 'Server error.' });
+        }
       }
     })();
   });
@@ -44,14 +62,24 @@ const health: Handler = (req, res, url) => {
 };
 
 export async function startStandIns(options: { apiPort?: number; processingPort?: number } = {}): Promise<StandIns> {
-  const api = serve([health]);
-  const processing = serve([health]);
-  const apiPort = await listen(api, options.apiPort ?? DEFAULT_API_PORT);
-  const processingPort = await listen(processing, options.processingPort ?? DEFAULT_PROCESSING_PORT);
-  const closeOne = (s: Server) => new Promise<void>((r) => s.close(() => r()));
+  const data = createData();
+  const api = serve([health, mainApi(data), controlApi(data)]);
+  const processing = serve([health, processingApi(data)]);
+  const closeOne = (s: Server) => new Promise<void>((r) => (s.listening ? s.close(() => r()) : r()));
+  let apiPort: number;
+  let processingPort: number;
+  try {
+    apiPort = await listen(api, options.apiPort ?? DEFAULT_API_PORT);
+    processingPort = await listen(processing, options.processingPort ?? DEFAULT_PROCESSING_PORT);
+  } catch (error) {
+    await Promise.all([closeOne(api), closeOne(processing)]);
+    throw error;
+  }
   return {
     apiPort,
     processingPort,
+    data,
+    apiServer: api,
     async close() {
       api.closeAllConnections();
       processing.closeAllConnections();

@@ -72,6 +72,9 @@ export interface HttpRequest {
 
 export interface HttpResponse<T = unknown> {
   status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  /** The parsed JSON body; the text when it is not JSON; null when the body is empty. */
   data: T;
 }
 
@@ -83,6 +86,7 @@ export interface Http {
   request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>>;
 }
 
+/** Carries the status and body of the reply, never the request (its headers hold the token). */
 export class HttpError extends Error {
   constructor(
     message: string,
@@ -92,20 +96,33 @@ export class HttpError extends Error {
     super(message);
     this.name = 'HttpError';
   }
+
+  /** Callers read the status from the last three characters of the message. */
+  static forStatus(status: number, data?: unknown): HttpError {
+    return new HttpError(`Request failed with status code ${status}`, status, data);
+  }
+
+  static noReply(): HttpError {
+    return new HttpError('Network Error');
+  }
 }
 
 export interface UploadRequest {
   url: string;
   /** Address of the file to send (as the file services or the camera gave it). */
   fileUri: string;
+  /** Form field of the file part. */
   fieldName: string;
+  /** File name of the file part; the last segment of the address when absent. */
   fileName?: string;
   mimeType?: string;
+  /** Further text fields of the form. */
   fields?: Record<string, string>;
   headers?: Record<string, string>;
   onProgress?: (sent: number, expected: number) => void;
 }
 
+/** Any reply, whatever its status; a request that got no reply rejects instead. */
 export interface UploadResult {
   status: number;
   ok: boolean;
@@ -119,10 +136,17 @@ export interface DownloadRequest {
   onProgress?: (received: number, expected: number) => void;
 }
 
+/**
+ * Files the application keeps (recordings, downloads), addressed by text. A download stores the
+ * body only for a reply in 200-299; any other reply rejects with an `HttpError` ending with the
+ * status, and the last progress report of a finished download has received equal to expected.
+ */
 export interface FileServices {
+  /** Folder for files that may be dropped; no trailing "/". */
   cacheDirectory: string;
   upload(req: UploadRequest): Promise<UploadResult>;
   download(req: DownloadRequest): Promise<{ status: number; uri: string }>;
+  /** Bytes free for the application's files. */
   freeDiskSpace(): Promise<number>;
   exists(uri: string): Promise<boolean>;
   delete(uri: string): Promise<void>;

@@ -1,29 +1,47 @@
-import type { FileServices, SocketConnection, SocketHandlers, Sockets, UploadRequest, UploadResult } from '../types';
+import {
+  HttpError,
+  type DownloadRequest,
+  type FileServices,
+  type SocketConnection,
+  type SocketHandlers,
+  type Sockets,
+  type UploadRequest,
+  type UploadResult,
+} from '../types';
 
 export interface MemoryFiles extends FileServices {
   readonly stored: Map<string, Blob>;
   readonly uploads: UploadRequest[];
+  readonly downloads: DownloadRequest[];
   freeSpace: number;
-  /** Answers uploads; may call `req.onProgress` to report progress. */
+  /** Answers uploads; may call `req.onProgress` to report progress, or reject for no reply. */
   uploadHandler: (req: UploadRequest) => Promise<UploadResult>;
+  /** Answers downloads with a status and a body; may call `req.onProgress`. */
+  downloadHandler: (req: DownloadRequest) => Promise<{ status: number; body: Blob }>;
 }
 
 export function createMemoryFiles(): MemoryFiles {
   const stored = new Map<string, Blob>();
   const f: MemoryFiles = {
-    cacheDirectory: 'memory://cache/',
+    cacheDirectory: 'memory://cache',
     stored,
     uploads: [],
+    downloads: [],
     freeSpace: 8 * 1024 ** 3,
     uploadHandler: async () => ({ status: 200, ok: true, body: '{}' }),
+    downloadHandler: async (req) => ({ status: 200, body: new Blob([`downloaded from ${req.url}`]) }),
     async upload(req) {
       f.uploads.push(req);
+      if (!stored.has(req.fileUri)) throw new Error(`No file at ${req.fileUri}`);
       return f.uploadHandler(req);
     },
     async download(req) {
-      stored.set(req.destination, new Blob([`downloaded from ${req.url}`]));
-      req.onProgress?.(1, 1);
-      return { status: 200, uri: req.destination };
+      f.downloads.push(req);
+      const { status, body } = await f.downloadHandler(req);
+      if (status < 200 || status > 299) throw HttpError.forStatus(status);
+      stored.set(req.destination, body);
+      req.onProgress?.(body.size, body.size);
+      return { status, uri: req.destination };
     },
     freeDiskSpace: async () => f.freeSpace,
     exists: async (uri) => stored.has(uri),

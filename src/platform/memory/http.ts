@@ -1,7 +1,7 @@
 import { HttpError, type Http, type HttpRequest, type HttpResponse } from '../types';
 
 /** What a test's handler returns: a reply, or `null` for a request that gets no reply. */
-export type MemoryReply = { status: number; data?: unknown } | null;
+export type MemoryReply = { status: number; data?: unknown; headers?: Record<string, string> } | null;
 export type MemoryHandler = (req: HttpRequest) => MemoryReply | Promise<MemoryReply>;
 
 export interface MemoryHttp extends Http {
@@ -21,11 +21,9 @@ export function createMemoryHttp(): MemoryHttp {
     async request<T>(req: HttpRequest): Promise<HttpResponse<T>> {
       requests.push(req);
       const reply = await handler(req);
-      if (!reply) throw new HttpError('Network Error');
-      if (reply.status < 200 || reply.status > 299) {
-        throw new HttpError(`Request failed with status code ${reply.status}`, reply.status, reply.data);
-      }
-      return { status: reply.status, data: reply.data as T };
+      if (!reply) throw HttpError.noReply();
+      if (reply.status < 200 || reply.status > 299) throw HttpError.forStatus(reply.status, reply.data);
+      return { status: reply.status, headers: reply.headers ?? { 'content-type': 'application/json' }, data: (reply.data ?? null) as T };
     },
   };
 }

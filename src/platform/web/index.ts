@@ -3,6 +3,8 @@ import type { Platform } from '../types';
 import { unavailable } from '../unavailable';
 import { createWebAppEvents } from './appEvents';
 import { createWebDevice } from './device';
+import { createWebFiles } from './files';
+import { createWebHttp } from './http';
 import { createWebKeyValue } from './keyValue';
 import { createWebLinking } from './linking';
 import { createWebSecureStore } from './secureStore';
@@ -16,8 +18,8 @@ export function createWebPlatform(): Platform {
     device: createWebDevice(),
     appEvents: createWebAppEvents(),
     linking: createWebLinking(),
-    http: unavailable('http'),
-    files: unavailable('files'),
+    http: createWebHttp(),
+    files: createWebFiles(),
     sockets: unavailable('sockets'),
     permissions: createWebPermissions(),
     accelerometer: unavailable('accelerometer'),

@@ -1,4 +1,5 @@
 import type { SecureStore } from '../types';
+import { openDb, run } from './idb';
 
 // Values are sealed with AES-GCM under a key that WebCrypto creates non-extractable and that
 // IndexedDB keeps as an opaque object: the stored bytes never hold a value in the clear.
@@ -11,32 +12,11 @@ interface Sealed {
   data: ArrayBuffer;
 }
 
-function openDb(indexedDB: IDBFactory): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const req = indexedDB.open(DB_NAME, 1);
-    req.onupgradeneeded = () => {
-      req.result.createObjectStore(KEYS);
-      req.result.createObjectStore(VALUES);
-    };
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('secure store unavailable'));
-  });
-}
-
-function run<T>(db: IDBDatabase, store: string, mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const tx = db.transaction(store, mode);
-    const req = op(tx.objectStore(store));
-    tx.oncomplete = () => resolve(req.result as T);
-    tx.onerror = () => reject(tx.error ?? new Error('secure store failure'));
-  });
-}
-
 export function createWebSecureStore(indexedDB: IDBFactory = window.indexedDB, subtle: SubtleCrypto = window.crypto.subtle): SecureStore {
   let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
   const init = () =>
     (ready ??= (async () => {
-      const db = await openDb(indexedDB);
+      const db = await openDb(indexedDB, DB_NAME, [KEYS, VALUES]);
       let key = await run<CryptoKey | undefined>(db, KEYS, 'readonly', (s) => s.get('main'));
       if (!key) {
         key = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);

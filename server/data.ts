@@ -1,0 +1,118 @@
+// Everything the stand-ins keep, in memory only. Passwords are kept as scrypt hashes.
+import { randomBytes, randomInt, scrypt, timingSafeEqual, type BinaryLike } from 'node:crypto';
+
+export const RESULT_KINDS = ['visual-acuity', 'colour-vision', 'visual-field'] as const;
+export type ResultKind = (typeof RESULT_KINDS)[number];
+
+export const VIDEO_KINDS = ['saccade', 'convergence'] as const;
+export type VideoKind = (typeof VIDEO_KINDS)[number];
+
+export type Json = Record<string, unknown>;
+
+export interface PasswordHash {
+  salt: Buffer;
+  hash: Buffer;
+}
+
+export interface User {
+  id: number;
+  username: string;
+  password: PasswordHash;
+  token: string;
+  account: Json;
+  personal: Json;
+  results: Record<ResultKind, Json[]>;
+}
+
+export interface SyncRegistration {
+  deviceID: string;
+  test: string;
+  code: string;
+}
+
+export interface StoredVideo {
+  video_id: string;
+  kind: VideoKind;
+  eye: string;
+  user_id: number | null;
+  filename: string;
+  mimeType: string;
+  bytes: Buffer;
+  date: string;
+}
+
+export interface StandInData {
+  users: Map<string, User>;
+  tokens: Map<string, User>;
+  /** By device identifier; a device holds at most one code. */
+  syncCodes: Map<string, SyncRegistration>;
+  videos: Map<string, StoredVideo>;
+  nextUserId: number;
+}
+
+export function createData(): StandInData {
+  return { users: new Map(), tokens: new Map(), syncCodes: new Map(), videos: new Map(), nextUserId: 1 };
+}
+
+export function resetData(data: StandInData): void {
+  Object.assign(data, createData());
+}
+
+const KEY_LENGTH = 64;
+const derive = (password: BinaryLike, salt: Buffer) =>
+  new Promise<Buffer>((resolve, reject) => scrypt(password, salt, KEY_LENGTH, (error, key) => (error ? reject(error) : resolve(key))));
+
+export async function hashPassword(password: string): Promise<PasswordHash> {
+  const salt = randomBytes(16);
+  return { salt, hash: await derive(password, salt) };
+}
+
+export async function verifyPassword(password: string, stored: PasswordHash): Promise<boolean> {
+  return timingSafeEqual(await derive(password, stored.salt), stored.hash);
+}
+
+export async function addUser(data: StandInData, fields: { username: string; password: string; email?: string }): Promise<User> {
+  const user: User = {
+    id: data.nextUserId++,
+    username: fields.username,
+    password: await hashPassword(fields.password),
+    token: randomBytes(20).toString('hex'),
+    account: { first_name: null, last_name: null, preferred_name: null, email: fields.email ?? '', location: null, username: fields.username },
+    personal: {
+      name: fields.username,
+      year_of_birth: null,
+      sex_at_birth: null,
+      preferred_gender: null,
+      pronouns: null,
+      height: null,
+      weight: null,
+    },
+    results: { 'visual-acuity': [], 'colour-vision': [], 'visual-field': [] },
+  };
+  data.users.set(user.username, user);
+  data.tokens.set(user.token, user);
+  return user;
+}
+
+/** The user of an `Authorization: Token ...` header, or why there is none. */
+export function authorise(data: StandInData, header: string | undefined): User | 'missing' | 'invalid' {
+  if (!header) return 'missing';
+  const match = /^Token (.*)$/.exec(header);
+  if (!match) return 'missing';
+  return data.tokens.get(match[1]) ?? 'invalid';
+}
+
+const CODE_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
+
+/** A fresh six-character code that no registered device holds. */
+export function newSyncCode(data: StandInData): string {
+  const taken = new Set([...data.syncCodes.values()].map((r) => r.code));
+  for (;;) {
+    let code = '';
+    for (let i = 0; i < 6; i++) code += CODE_LETTERS[randomInt(CODE_LETTERS.length)];
+    if (!taken.has(code)) return code;
+  }
+}
+
+export const newRecordId = () => randomBytes(12).toString('hex');
+export const newVideoId = () => randomBytes(16).toString('hex');

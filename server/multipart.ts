@@ -1,0 +1,52 @@
+// Reads one multipart form with busboy, keeping text fields and files in memory within limits.
+import type { IncomingMessage } from 'node:http';
+import busboy from 'busboy';
+import { RequestError } from './http';
+
+export interface FormFile {
+  field: string;
+  filename: string;
+  mimeType: string;
+  bytes: Buffer;
+}
+
+export interface Form {
+  fields: Record<string, string>;
+  files: FormFile[];
+}
+
+export const MAX_VIDEO_BYTES = 200 * 1024 * 1024;
+
+export function readForm(req: IncomingMessage, maxFileBytes = MAX_VIDEO_BYTES): Promise<Form> {
+  let parser: busboy.Busboy;
+  try {
+    parser = busboy({ headers: req.headers, limits: { fileSize: maxFileBytes, files: 4, fields: 20, parts: 24 } });
+  } catch {
+    return Promise.reject(new RequestError(400, { detail: 'Expected a multipart form.' }));
+  }
+  return new Promise((resolve, reject) => {
+    const form: Form = { fields: {}, files: [] };
+    let refused: RequestError | null = null;
+    parser.on('field', (name, value) => {
+      form.fields[name] = value;
+    });
+    parser.on('file', (field, stream, info) => {
+      const chunks: Buffer[] = [];
+      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+      stream.on('limit', () => {
+        refused = new RequestError(413, { detail: 'File too large.' });
+      });
+      stream.on('end', () => {
+        form.files.push({ field, filename: info.filename ?? '', mimeType: info.mimeType, bytes: Buffer.concat(chunks) });
+      });
+    });
+    for (const limit of ['partsLimit', 'filesLimit', 'fieldsLimit'] as const) {
+      parser.on(limit, () => {
+        refused = new RequestError(413, { detail: 'Too many parts.' });
+      });
+    }
+    parser.on('error', () => reject(new RequestError(400, { detail: 'Malformed multipart form.' })));
+    parser.on('close', () => (refused ? reject(refused) : resolve(form)));
+    req.pipe(parser);
+  });
+}

@@ -1,0 +1,56 @@
+// The stand-in eye-tracking processing server: takes recordings and serves them back as the
+// "processed" videos, by the id it gave each one.
+import { isSafeId } from '../src/services/idSegment';
+import { newVideoId, type StandInData, type StoredVideo, type VideoKind } from './data';
+import { invalid, methodNotAllowed, notFound, RequestError, sendJson, type Handler } from './http';
+import { readForm } from './multipart';
+
+const UPLOADS: Record<string, { kind: VideoKind; eyeField: string }> = {
+  '/process-saccade-eye-tracking/': { kind: 'saccade', eyeField: 'eye_tested' },
+  '/process-convergence-eye-tracking/': { kind: 'convergence', eyeField: 'eye' },
+};
+const DOWNLOAD = /^\/download-(saccade|convergence)-result\/([^/]+)$/;
+const EYES = ['left', 'right'];
+
+export function storeVideo(data: StandInData, video: Omit<StoredVideo, 'video_id' | 'date'>): StoredVideo {
+  const stored = { ...video, video_id: newVideoId(), date: new Date().toISOString() };
+  data.videos.set(stored.video_id, stored);
+  return stored;
+}
+
+export function processingApi(data: StandInData): Handler {
+  return async (req, res, url) => {
+    const upload = UPLOADS[url.pathname];
+    if (upload) {
+      if (req.method !== 'POST') throw methodNotAllowed(req.method);
+      const { fields, files } = await readForm(req);
+      const user = data.tokens.get(fields.auth_token ?? '');
+      if (!user) throw new RequestError(401, { detail: 'Invalid token.' });
+      const video = files.find((f) => f.field === 'video');
+      if (!video || video.bytes.length === 0) throw invalid('video', 'No file was submitted.');
+      const eye = fields[upload.eyeField];
+      if (!EYES.includes(eye)) throw invalid(upload.eyeField, `"${eye ?? ''}" is not a valid choice.`);
+      const stored = storeVideo(data, {
+        kind: upload.kind,
+        eye,
+        user_id: user.id,
+        filename: video.filename,
+        mimeType: video.mimeType,
+        bytes: video.bytes,
+      });
+      sendJson(res, 201, { video_id: stored.video_id });
+      return true;
+    }
+    const download = DOWNLOAD.exec(url.pathname);
+    if (download) {
+      if (req.method !== 'GET') throw methodNotAllowed(req.method);
+      const id = download[2];
+      const video = isSafeId(id) ? data.videos.get(id) : undefined;
+      if (!video || video.kind !== download[1]) throw notFound();
+      res.writeHead(200, { 'Content-Type': 'video/mp4', 'Content-Length': String(video.bytes.length) });
+      res.end(video.bytes);
+      return true;
+    }
+    return false;
+  };
+}
