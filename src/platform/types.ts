@@ -186,17 +186,29 @@ export interface AccelerometerReading {
   z: number;
 }
 
+/**
+ * Readings in the phone's own frame (x across the screen, y along it, z out of it), about ±1 for a
+ * full tilt, with the sign convention of the operating system the device port reports: a phone
+ * lying face up reads z ≈ +1 on Android and ≈ -1 on iOS.
+ */
 export interface Accelerometer {
+  /** At most one reading per `ms` reaches the listeners. */
   setUpdateInterval(ms: number): void;
   addListener(listener: (reading: AccelerometerReading) => void): Subscription;
+  /** Removes every listener of the application. */
   removeAllListeners(): void;
 }
 
 export type Direction = 'UP' | 'DOWN' | 'LEFT' | 'RIGHT';
 
 export interface RemoteController {
-  /** Each press calls `setter` with one direction until the returned subscription is removed. */
+  /**
+   * Each press calls `setter` with one direction until the returned subscription is removed. Only
+   * the newest registration still in place is called, so a press reaches the screen on top.
+   */
   gameControllerDirectionReporter(setter: (direction: Direction) => void): Subscription;
+  /** Ends the key listening of every registration. */
+  removeKeyDownListener(): void;
 }
 
 export interface Voice {

@@ -26,18 +26,26 @@ export function createMemoryAccelerometer(): MemoryAccelerometer {
 }
 
 export interface MemoryRemoteController extends RemoteController {
+  /** One press of the paired controller. */
   press(direction: Direction): void;
   reporterCount(): number;
 }
 
 export function createMemoryRemoteController(): MemoryRemoteController {
-  const setters = new Set<(d: Direction) => void>();
+  const setters: Array<(d: Direction) => void> = [];
   return {
     gameControllerDirectionReporter(setter) {
-      setters.add(setter);
-      return { remove: () => void setters.delete(setter) };
+      const own = (d: Direction) => setter(d);
+      setters.push(own);
+      return {
+        remove() {
+          const i = setters.indexOf(own);
+          if (i >= 0) setters.splice(i, 1);
+        },
+      };
     },
-    press: (direction) => setters.forEach((s) => s(direction)),
-    reporterCount: () => setters.size,
+    removeKeyDownListener: () => void setters.splice(0),
+    press: (direction) => setters[setters.length - 1]?.(direction),
+    reporterCount: () => setters.length,
   };
 }

@@ -1,6 +1,7 @@
 // The browser's adapters for every port. Only this folder touches window, navigator or document.
 import type { Platform } from '../types';
 import { unavailable } from '../unavailable';
+import { createWebAccelerometer } from './accelerometer';
 import { createWebAppEvents } from './appEvents';
 import { createWebDevice } from './device';
 import { createWebFiles } from './files';
@@ -8,22 +9,24 @@ import { createWebHttp } from './http';
 import { createWebKeyValue } from './keyValue';
 import { createWebLinking } from './linking';
 import { createWebSecureStore } from './secureStore';
+import { createWebRemoteController } from './remoteController';
 import { createWebPermissions, createWebScreen } from './screen';
 import './fonts';
 
 export function createWebPlatform(): Platform {
+  const device = createWebDevice();
   return {
     keyValue: createWebKeyValue(),
     secureStore: createWebSecureStore(),
-    device: createWebDevice(),
+    device,
     appEvents: createWebAppEvents(),
     linking: createWebLinking(),
     http: createWebHttp(),
     files: createWebFiles(),
     sockets: unavailable('sockets'),
     permissions: createWebPermissions(),
-    accelerometer: unavailable('accelerometer'),
-    remoteController: unavailable('remoteController'),
+    accelerometer: createWebAccelerometer(device.osName),
+    remoteController: createWebRemoteController(),
     speech: unavailable('speech'),
     sounds: unavailable('sounds'),
     screen: createWebScreen(),
