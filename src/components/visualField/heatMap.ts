@@ -1,0 +1,112 @@
+// Turns one value per test location into a dense set of coloured points filling the space between
+// the locations: group the locations into squares of four neighbours, fill each square with
+// interpolated samples, colour every sample by its value.
+
+export interface FieldPoint {
+  x: number;
+  y: number;
+  z: number;
+}
+
+export interface HeatMapPoint {
+  x: number;
+  y: number;
+  opacity: number;
+  color: string;
+}
+
+/** Lower-left, lower-right, upper-left, upper-right: the caller's own records. */
+export type DotSquare = [FieldPoint, FieldPoint, FieldPoint, FieldPoint];
+
+/** v = floor(opacity x 100); the first step whose range holds v wins (12 takes the second step). */
+export const heatMapColorSteps: readonly { low: number; high: number; color: string }[] = Object.freeze([
+  { low: 0, high: 6, color: '#ffffff' },
+  { low: 7, high: 12, color: '#fffec5' },
+  { low: 12, high: 24, color: '#f8f78b' },
+  { low: 25, high: 46, color: '#efef51' },
+  { low: 47, high: 58, color: '#73fe63' },
+  { low: 59, high: 70, color: '#b54a3a' },
+  { low: 71, high: 82, color: '#941028' },
+  { low: 83, high: 94, color: '#310042' },
+  { low: 95, high: 100, color: '#000000' },
+]);
+
+export function extractUniqueSquares(data: unknown, squareWidth: unknown): DotSquare[] {
+  if (!Array.isArray(data)) throw new Error('Data must be an array.');
+  if (typeof squareWidth !== 'number') throw new Error('squareWidth must be a number.');
+  if (data.length < 4) throw new Error('Not enough data to extract unique squares. There must be at least 4 data points.');
+  if (squareWidth <= 0) throw new Error('The square width must be greater than 0.');
+  const points = data as FieldPoint[];
+  const w = squareWidth;
+  const rows = [...new Set(points.map((p) => p.y))];
+  const squares: DotSquare[] = [];
+  for (const r of rows) {
+    const row = points.filter((p) => p.y === r);
+    for (const p of row) {
+      const right = row.find((q) => q.x === p.x + w);
+      const up = points.find((q) => q.x === p.x && q.y === p.y + w);
+      const upRight = points.find((q) => q.x === p.x + w && q.y === p.y + w);
+      if (right && up && upRight) squares.push([p, right, up, upRight]);
+    }
+  }
+  return squares;
+}
+
+/**
+ * Bilinear samples of a square, `factor` intervals a side (factor + 1 samples, edges included), so a
+ * square of side 6 with factor 6 is sampled on whole units. Equal corner values come back unchanged.
+ */
+export function interpolateSquare(square: DotSquare, factor: number): FieldPoint[] {
+  const [ll, lr, ul, ur] = square;
+  const w = lr.x - ll.x;
+  const h = ul.y - ll.y;
+  const n = Math.max(1, Math.floor(factor));
+  const out: FieldPoint[] = [];
+  for (let j = 0; j <= n; j += 1) {
+    for (let i = 0; i <= n; i += 1) {
+      const tx = i / n;
+      const ty = j / n;
+      const bottom = ll.z + (lr.z - ll.z) * tx;
+      const top = ul.z + (ur.z - ul.z) * tx;
+      out.push({ x: ll.x + (i * w) / n, y: ll.y + (j * h) / n, z: bottom + (top - bottom) * ty });
+    }
+  }
+  return out;
+}
+
+function colorOf(opacity: number): string {
+  const v = Math.floor(opacity * 100);
+  const step = heatMapColorSteps.find((s) => v >= s.low && v <= s.high);
+  if (!step) throw new Error();
+  return step.color;
+}
+
+/** Sets `color` on every point from its opacity; returns the same list. */
+export function mapResultsToColors<T extends { opacity: number; color?: string }>(points: T[]): (T & { color: string })[] {
+  for (const p of points) p.color = colorOf(p.opacity);
+  return points as (T & { color: string })[];
+}
+
+const strictlyBetween0And1 = (v: number) => v > 0 && v < 1;
+
+/**
+ * The heat-map points of one result. Samples at exactly the minimum opacity (the faintest level)
+ * are left out so the background shows there. The fifth argument (the grid width) has no effect.
+ */
+export function generateHeatMapData(
+  data: FieldPoint[],
+  squareWidth: number,
+  interpolationFactor: number,
+  minimumOpacity: number,
+  _gridWidth?: number,
+): HeatMapPoint[] {
+  const kept: { x: number; y: number; opacity: number; color?: string }[] = [];
+  for (const square of extractUniqueSquares(data, squareWidth)) {
+    for (const { x, y, z } of interpolateSquare(square, interpolationFactor)) {
+      if (z !== minimumOpacity) kept.push({ x, y, opacity: z });
+    }
+  }
+  return mapResultsToColors(kept)
+    .filter((p) => !strictlyBetween0And1(p.x) && !strictlyBetween0And1(p.y))
+    .map((p) => ({ x: p.x - 0.9, y: p.y, opacity: p.opacity, color: p.color }));
+}
