@@ -68,6 +68,7 @@ export default function App({ store: given, initialContext }: AppProps) {
   const choice = chooseNavigator(state.userType, table ?? splashShown);
 
   const onReady = () => {
+    runPendingNavigation();
     if (pendingLink.current) {
       navigation.navigate('SyncPhones', pendingLink.current);
       pendingLink.current = null;
@@ -78,12 +79,9 @@ export default function App({ store: given, initialContext }: AppProps) {
     <StoreProvider store={store}>
       <PaperProvider theme={theme}>
         <OrvandelContext.Provider value={buildContextValue(state, dispatch)}>
-          <NavigationContainer ref={navigation} onReady={onReady}>
-            {choice.navigator === 'LoggedInStack' ? (
-              <LoggedInStack />
-            ) : (
-              <LoggedOutStack key={choice.table} table={choice.table} />
-            )}
+          {/* A new navigator starts from its own first route, never from the state of the one it replaces. */}
+          <NavigationContainer key={choice.table} ref={navigation} onReady={onReady}>
+            {choice.navigator === 'LoggedInStack' ? <LoggedInStack /> : <LoggedOutStack table={choice.table} />}
           </NavigationContainer>
           <DialogOverlay />
         </OrvandelContext.Provider>

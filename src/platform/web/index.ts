@@ -9,6 +9,7 @@ import { createWebHttp } from './http';
 import { createWebKeyValue } from './keyValue';
 import { createWebLinking } from './linking';
 import { createWebSecureStore } from './secureStore';
+import { createWebSounds } from './sounds';
 import { createWebRemoteController } from './remoteController';
 import { createWebPermissions, createWebScreen } from './screen';
 import './fonts';
@@ -28,7 +29,7 @@ export function createWebPlatform(): Platform {
     accelerometer: createWebAccelerometer(device.osName),
     remoteController: createWebRemoteController(),
     speech: unavailable('speech'),
-    sounds: unavailable('sounds'),
+    sounds: createWebSounds(),
     screen: createWebScreen(),
     location: unavailable('location'),
     mediaLibrary: unavailable('mediaLibrary'),

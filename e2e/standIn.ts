@@ -1,0 +1,32 @@
+// The browser tests' side door into the stand-in servers: seed accounts, read what the app sent.
+import { randomBytes } from 'node:crypto';
+import { API_URL } from './ports';
+
+export interface SeededUser {
+  username: string;
+  password: string;
+  token: string;
+  user_id: number | string;
+}
+
+async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${API_URL}/__stand-in/${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`stand-in ${method} ${path}: ${res.status} ${await res.text()}`);
+  return (res.status === 204 ? null : await res.json()) as T;
+}
+
+/** A fresh account with a name no other test uses. */
+export async function seedUser(extra: Record<string, unknown> = {}): Promise<SeededUser> {
+  const username = `u${randomBytes(5).toString('hex')}`;
+  const password = `pw-${randomBytes(6).toString('hex')}`;
+  const made = await control<{ token: string; user_id: number | string }>('POST', 'users', { username, password, ...extra });
+  return { username, password, token: made.token, user_id: made.user_id };
+}
+
+export function readResults<T = Record<string, unknown>>(kind: 'visual-acuity' | 'colour-vision' | 'visual-field', username: string) {
+  return control<T[]>('GET', `results/${kind}?username=${encodeURIComponent(username)}`);
+}
