@@ -30,6 +30,29 @@ export interface ResultSaver {
   save(record: object, token: string | null | undefined, onSavedHidden?: () => void): Promise<ResultSaveStatus>;
 }
 
+/**
+ * Posts `record` to `path` of the main API with the user's token and toasts how it went; never
+ * fails. `onSavedHidden` runs when the success toast goes away.
+ */
+export async function saveTestResult(
+  path: string,
+  record: object,
+  token: string | null | undefined,
+  texts: ResultSaveTexts,
+  onSavedHidden?: () => void,
+): Promise<'created' | 'accepted' | 'failed'> {
+  try {
+    const reply = await saveData(true, https_server_address + path, record, token, ' ');
+    if (reply?.status !== 201) return 'accepted';
+    platform.appEvents.toast(texts.saved, { onHidden: onSavedHidden });
+    return 'created';
+  } catch (error) {
+    log.warn('Saving the test result failed:', error instanceof Error ? error.message : error);
+    platform.appEvents.toast(texts.failed);
+    return 'failed';
+  }
+}
+
 export function createResultSaver(options: ResultSaveOptions, onStatus: (status: ResultSaveStatus) => void = () => {}): ResultSaver {
   let status: ResultSaveStatus = 'idle';
   const set = (next: ResultSaveStatus) => {
@@ -41,19 +64,7 @@ export function createResultSaver(options: ResultSaveOptions, onStatus: (status:
     async save(record, token, onSavedHidden) {
       if (status === 'saving' || status === 'created') return status;
       set('saving');
-      try {
-        const reply = await saveData(true, https_server_address + options.path, record, token, ' ');
-        if (reply?.status === 201) {
-          set('created');
-          platform.appEvents.toast(options.saved, { onHidden: onSavedHidden });
-        } else {
-          set('accepted');
-        }
-      } catch (error) {
-        log.warn('Saving the result failed:', error instanceof Error ? error.message : error);
-        set('failed');
-        platform.appEvents.toast(options.failed);
-      }
+      set(await saveTestResult(options.path, record, token, options, onSavedHidden));
       return status;
     },
   };

@@ -20,7 +20,7 @@ export function useResultSave(options: ResultSaveOptions): ResultSave {
   const [status, setStatus] = useState<ResultSaveStatus>('idle');
   const tokenRef = useRef('');
   const mounted = useRef(true);
-  const [saver] = useState(() => createResultSaver(options, (s) => mounted.current && setStatus(s)));
+  const [saver] = useState(() => createResultSaver(options, setStatus));
 
   useEffect(() => {
     mounted.current = true;
