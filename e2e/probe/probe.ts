@@ -1,4 +1,10 @@
-// A page that exposes the web adapters to browser tests, built apart from the application.
+// A page that exposes the web adapters (and the plate pictures) to browser tests, built apart from the application.
+import { createElement } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { Plate } from '../../src/components/colour/Plate';
+import { plateDrawing } from '../../src/components/colour/plateGenerator';
+import type { PlateName } from '../../src/components/colour/plateTable';
 import { createWebAccelerometer } from '../../src/platform/web/accelerometer';
 import { createWebFiles } from '../../src/platform/web/files';
 import { createWebHttp } from '../../src/platform/web/http';
@@ -6,6 +12,15 @@ import { createWebKeyValue } from '../../src/platform/web/keyValue';
 import { createWebRemoteController } from '../../src/platform/web/remoteController';
 import { createWebSecureStore } from '../../src/platform/web/secureStore';
 import { checkMovement, remapInto } from '../../src/services/tiltRules';
+
+/** Draws the named plates side by side into the page, each with its name as test id. */
+function showPlates(names: PlateName[], size = 150): void {
+  const host = document.createElement('div');
+  host.style.cssText = 'display:flex;flex-wrap:wrap;gap:8px;background:#fff;padding:8px';
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  flushSync(() => root.render(names.map((name) => createElement(Plate, { key: name, name, size }))));
+}
 
 const adapters = {
   createWebKeyValue,
@@ -15,6 +30,8 @@ const adapters = {
   createWebAccelerometer,
   createWebRemoteController,
   tiltRules: { checkMovement, remapInto },
+  plateDrawing,
+  showPlates,
 };
 export type ProbeAdapters = typeof adapters;
 (window as unknown as { probe: ProbeAdapters }).probe = adapters;

@@ -10,6 +10,7 @@ import { createWebKeyValue } from './keyValue';
 import { createWebLinking } from './linking';
 import { createWebSecureStore } from './secureStore';
 import { createWebSounds } from './sounds';
+import { createWebSpeech } from './speech';
 import { createWebRemoteController } from './remoteController';
 import { createWebPermissions, createWebScreen } from './screen';
 import './fonts';
@@ -28,7 +29,7 @@ export function createWebPlatform(): Platform {
     permissions: createWebPermissions(),
     accelerometer: createWebAccelerometer(device.osName),
     remoteController: createWebRemoteController(),
-    speech: unavailable('speech'),
+    speech: createWebSpeech(),
     sounds: createWebSounds(),
     screen: createWebScreen(),
     location: unavailable('location'),
