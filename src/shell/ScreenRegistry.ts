@@ -1,6 +1,6 @@
 // Every screen under the name the navigators refer to it by. Screens not built yet are
 // placeholders that show their route and parameters.
-import { placeholder } from './Placeholder';
+import { heldPlaceholder, placeholder } from './Placeholder';
 
 export { OrvandelContext } from './OrvandelContext';
 export { KEY_WORDS } from '../state/keyWords';
@@ -56,8 +56,8 @@ export const SyncInstructionsForFrontPhone = placeholder('SyncInstructionsForFro
 export const SyncInstructionsForTopPhone = placeholder('SyncInstructionsForTopPhone');
 export const SyncPhones = placeholder('SyncPhones');
 export const ToSyncOrNot = placeholder('ToSyncOrNot');
-export const CameraEyeCalibration = placeholder('CameraEyeCalibration');
-export const Concussion = placeholder('Concussion');
+export const CameraEyeCalibration = heldPlaceholder('CameraEyeCalibration');
+export const Concussion = heldPlaceholder('Concussion');
 export const ConvergenceTest = placeholder('ConvergenceTest');
 export const ConvergenceTestInTop = placeholder('ConvergenceTestInTop');
 export const selfPacedResult = placeholder('selfPacedResult');
