@@ -11,11 +11,11 @@ const Stack = createNativeStackNavigator();
 const nav = createNavigationContainerRef<Record<string, object | undefined>>();
 
 function Host({ navigation, route }: { navigation: AppNavigation; route: { params?: object } }) {
-  const paired = Boolean((route.params as { paired?: boolean } | undefined)?.paired);
+  const { paired, mirrored } = (route.params ?? {}) as { paired?: boolean; mirrored?: boolean };
   return (
     <>
       <Text>test screen</Text>
-      <BackButtonHandler navigation={navigation} route={paired ? route : undefined} />
+      <BackButtonHandler navigation={navigation} route={paired ? route : undefined} mirrorHorizontal={mirrored} />
     </>
   );
 }
@@ -80,5 +80,13 @@ describe('BackButtonHandler', () => {
     await settle(300);
     expect(sendSyncMessage.mock.calls).toEqual([[{ type: 'CLOSE' }]]);
     expect(routes().map((r) => r.name)).toEqual(['LoggedInPages']);
+  });
+
+  it('mirrored, it holds the same way', async () => {
+    show({ mirrored: true });
+    expect(screen.getByTestId('hold-to-exit').style.transform).toBe('scaleX(-1)');
+    press();
+    await settle(2500);
+    expect(routes().map((r) => r.name)).toEqual(['VisualTestsMenu']);
   });
 });

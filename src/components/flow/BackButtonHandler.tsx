@@ -42,7 +42,7 @@ export function BackButtonHandler({ navigation, route, mirrorHorizontal = false 
   return (
     <View
       testID="hold-to-exit"
-      style={[styles.layer, { width, height }, mirrorHorizontal && styles.mirrored]}
+      style={[styles.layer, { width, height, transform: mirrorHorizontal ? [{ scaleX: -1 }] : undefined }]}
       onStartShouldSetResponder={() => true}
       onResponderGrant={() => dispatch('press')}
       onResponderRelease={() => dispatch('release')}
@@ -65,7 +65,6 @@ export function BackButtonHandler({ navigation, route, mirrorHorizontal = false 
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, backgroundColor: 'transparent', zIndex: 10000 },
-  mirrored: { transform: [{ scaleX: -1 }] },
   block: { width: 300, marginTop: 75, margin: 20, alignItems: 'center', justifyContent: 'center' },
   box: {
     backgroundColor: 'black',
