@@ -61,6 +61,15 @@ export async function confirmTilt(direction: Direction, holdSeconds: number, slo
   await holdTilt('', 100, slot);
 }
 
+/**
+ * One remote-controller press, confirmed at once, and the tick that clears it. Switch the
+ * controller on ("gameControllerActivated" true) before the screen is rendered.
+ */
+export async function pressController(direction: Exclude<Direction, ''>) {
+  act(() => mem().remoteController.press(direction));
+  await settle(60);
+}
+
 /** The routes of the root stack, bottom first, with their parameters. */
 export function stack(): Array<{ name: string; params?: object }> {
   const state = rootNavigation.getRootState();

@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mem } from '../../../test/platform';
 import { checkScores } from './colourScoring';
-import { onResultDirection, writeColourDeviceKeys, type ResultScreenState } from './colourResultRules';
+import { carriesRun, onResultDirection, writeColourDeviceKeys, type ResultScreenState } from './colourResultRules';
 
 const outcome = checkScores({ totalScore: 4, denominator: 18, plates: [0, 1, 2, 15] });
 
 function effects() {
   return { rescore: vi.fn(() => outcome), save: vi.fn(), replace: vi.fn(), toggleView: vi.fn(), nextTest: vi.fn() };
 }
-const registered: ResultScreenState = { userType: 'REGISTERED_USER', currentExam: 'LEFT', isComboTest: false, mode: 'SINGLE_ONLY' };
+const registered: ResultScreenState = { hasRun: true, userType: 'REGISTERED_USER', currentExam: 'LEFT', isComboTest: false, mode: 'SINGLE_ONLY' };
 
 describe('the result screen’s head tilts', () => {
   it('UP scores again and saves a registered user’s record, leaving for the test menu once saved', () => {
@@ -31,6 +31,17 @@ describe('the result screen’s head tilts', () => {
     onResultDirection('UP', { ...registered, ...over }, e);
     expect(e.save).not.toHaveBeenCalled();
     expect(e.replace.mock.calls[0][0]).toBe(route);
+  });
+
+  it('UP without a run to score leaves at once, even for a registered user', () => {
+    const e = effects();
+    onResultDirection('UP', { ...registered, hasRun: false, mode: 'SYNCHRONIZED' }, e);
+    expect([e.rescore, e.save].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+    expect(e.replace.mock.calls[0][0]).toBe('LandscapeMenu');
+  });
+
+  it('tells a run from the two-phone roads that bring none', () => {
+    expect([carriesRun({ totalScore: 0, plates: [] }), carriesRun({ sendSyncMessage: () => {} }), carriesRun(undefined)]).toEqual([true, false, false]);
   });
 
   it('DOWN switches views, RIGHT asks for the next test, LEFT and anything else do nothing', () => {

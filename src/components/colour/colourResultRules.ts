@@ -11,7 +11,15 @@ export async function writeColourDeviceKeys(outcome: ColourOutcome): Promise<voi
   await Promise.all(colourDeviceEntries(userName, outcome).map(([key, value]) => DeviceStorage.saveOrModify(key, value)));
 }
 
+/** The two-phone roads from the top phone and the continue prompt bring no run to score. */
+export function carriesRun(params: unknown): boolean {
+  const p = params as { totalScore?: unknown; plates?: unknown } | undefined;
+  return typeof p?.totalScore === 'number' && Array.isArray(p.plates);
+}
+
 export interface ResultScreenState {
+  /** The parameters carry a run (see `carriesRun`). */
+  hasRun: boolean;
   userType: string | null;
   currentExam: string | undefined;
   isComboTest: boolean;
@@ -28,7 +36,10 @@ export interface ResultScreenEffects {
   nextTest(): void;
 }
 
-/** UP saves (a registered user) or leaves; DOWN switches views; RIGHT opens the next queued test. */
+/**
+ * UP saves (a registered user) or leaves; DOWN switches views; RIGHT opens the next queued test.
+ * Without a run UP leaves at once: there is nothing to score or save.
+ */
 export function onResultDirection(direction: string, state: ResultScreenState, effects: ResultScreenEffects): void {
   const leave = () => {
     const exit = colourResultExit(state);
@@ -36,6 +47,7 @@ export function onResultDirection(direction: string, state: ResultScreenState, e
   };
   switch (direction) {
     case 'UP': {
+      if (!state.hasRun) return leave();
       const outcome = effects.rescore();
       if (state.userType === 'REGISTERED_USER') effects.save(colourResultRecord(state.currentExam, outcome), leave);
       else leave();

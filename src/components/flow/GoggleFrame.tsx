@@ -22,10 +22,23 @@ interface Props {
   justify?: ViewStyle['justifyContent'];
   /** Centre the panel across as well (else it starts at the inset). */
   centred?: boolean;
+  /** The panel's colour; the main colour unless given. */
+  panelColor?: string;
   testID?: string;
 }
 
-export function GoggleFrame({ children, cursor, insetLeft, insetRight, turn, panelWidth, justify = 'space-evenly', centred, testID }: Props) {
+export function GoggleFrame({
+  children,
+  cursor,
+  insetLeft,
+  insetRight,
+  turn,
+  panelWidth,
+  justify = 'space-evenly',
+  centred,
+  panelColor,
+  testID,
+}: Props) {
   const frame: ViewStyle = {
     paddingLeft: insetLeft ?? undefined,
     paddingRight: insetRight ?? undefined,
@@ -34,7 +47,9 @@ export function GoggleFrame({ children, cursor, insetLeft, insetRight, turn, pan
   };
   return (
     <View style={[styles.container, frame]} testID={testID}>
-      <View style={[styles.panel, { width: panelWidth ?? undefined, justifyContent: justify }]}>{children}</View>
+      <View style={[styles.panel, { width: panelWidth ?? undefined, justifyContent: justify }, panelColor ? { backgroundColor: panelColor } : null]}>
+        {children}
+      </View>
       {cursor}
     </View>
   );

@@ -1,0 +1,42 @@
+import { useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import type { SyncParams } from '../../shell/routes';
+import { useOrvandel } from '../../shell/OrvandelContext';
+import { useSpokenText } from '../common/useSpokenText';
+import { useInGoggleScreen } from '../flow/useInGoggleScreen';
+import { EXIT_TESTS_MESSAGE, type LeadInEffects, type LeadInState } from './colourLeadInRules';
+import { confirmBack } from './confirmBack';
+import { useColourLayout } from './useColourLayout';
+
+type LeadInRule = (direction: string, state: LeadInState, effects: LeadInEffects) => void;
+
+/**
+ * What the two screens before the plates share: head-tilt input held 3 s with a 4 s rest that
+ * starts after 1 s, the spoken text (null: silent), the exit alert of the back key, and the layout
+ * of the tested eye. `rule` acts on each confirmed direction.
+ */
+export function useColourLeadIn(spoken: string | null, rule: LeadInRule) {
+  const params = useRoute().params as SyncParams | undefined;
+  const context = useOrvandel();
+  const [mode] = useState(context.getContextState.mode);
+  const speech = useSpokenText(spoken);
+  const goggle = useInGoggleScreen({
+    holdSeconds: 3,
+    cooldownSeconds: 4,
+    listenAfterMs: 1000,
+    onBack: () =>
+      confirmBack(EXIT_TESTS_MESSAGE, () => {
+        speech.stop();
+        goggle.tilt.finallyUnsubscribe();
+        goggle.navigation.replace('VisualTestsMenu');
+      }),
+    onDirection: (direction) =>
+      rule(
+        direction,
+        { mode, isComboTest: context.getContextState.isComboTest, sendSyncMessage: params?.sendSyncMessage },
+        { stopComboTest: context.stopComboTest, stopSpeech: speech.stop, replace: (r, p) => goggle.navigation.replace(r, p) },
+      ),
+  });
+  const layout = useColourLayout(goggle.leftEye);
+  return { goggle, layout };
+}
