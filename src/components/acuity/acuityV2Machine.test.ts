@@ -6,7 +6,7 @@ const CROSS_MS = 600;
 
 function setup(extra: { save?: AcuityScreenDeps['save'] } = {}) {
   const first = new VisualAcuityQuestion('O', '20/25', 1.875, 1);
-  const deps = { leave: vi.fn(), next: vi.fn(), save: vi.fn(extra.save ?? (() => Promise.resolve())) };
+  const deps = { save: vi.fn(extra.save ?? (() => Promise.resolve())) };
   const run = createAcuityRun({ random: () => 0.3, firstQuestion: first });
   const m = createAcuityScreenMachine({ run, ...deps });
   return { m, deps, first, run };
@@ -127,38 +127,29 @@ describe('the acuity screen after the end', () => {
   it('does nothing on LEFT and RIGHT, opens the next test on DOWN, and without a token leaves on UP', () => {
     const { m, deps } = finished();
     expect(m.getView().saveOffered).toBe(false);
-    m.respond('LEFT');
-    m.respond('RIGHT');
-    expect([deps.leave, deps.next, deps.save].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
-    m.respond('DOWN');
-    expect(deps.next).toHaveBeenCalledTimes(1);
-    m.respond('UP');
-    expect(deps.leave).toHaveBeenCalledTimes(1);
+    expect(['LEFT', 'RIGHT', 'DOWN', 'UP', ''].map((d) => m.respond(d))).toEqual([null, null, 'next', 'leave', null]);
     expect(deps.save).not.toHaveBeenCalled();
   });
 
   it('sends the record once on UP, ignores an UP while the request is under way, then leaves on UP', async () => {
     let finish!: () => void;
     const save = vi.fn((_r: AcuityResultRecord, _t: string) => new Promise<void>((resolve) => (finish = resolve)));
-    const { m, deps } = finished({ save });
+    const { m } = finished({ save });
     m.setToken('tok');
     expect(m.getView().saveOffered).toBe(true);
 
-    m.respond('UP');
-    m.respond('UP');
+    expect([m.respond('UP'), m.respond('UP')]).toEqual([null, null]);
     expect(save).toHaveBeenCalledTimes(1);
     const view = m.getView();
     expect(save.mock.calls[0]).toEqual([{ eye: 'left', score: '20/10', duration: view.duration }, 'tok']);
     expect(Object.keys(save.mock.calls[0][0])).toEqual(['eye', 'score', 'duration']);
     expect(view.saveOffered).toBe(true);
-    expect(deps.leave).not.toHaveBeenCalled();
 
     finish();
     await vi.advanceTimersByTimeAsync(0);
     expect(m.getView().saveOffered).toBe(false);
-    m.respond('UP');
+    expect(m.respond('UP')).toBe('leave');
     expect(save).toHaveBeenCalledTimes(1);
-    expect(deps.leave).toHaveBeenCalledTimes(1);
   });
 
   it('stops offering the save after a failed request as well', async () => {

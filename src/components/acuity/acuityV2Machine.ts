@@ -60,11 +60,10 @@ export interface AcuityScreenView {
   saveOffered: boolean;
 }
 
+/** What the screen does after the end: replace itself with the test menu, or open the next queued test. */
+export type AcuityCommand = 'leave' | 'next' | null;
+
 export interface AcuityScreenDeps {
-  /** Replaces the screen with the test menu. */
-  leave(): void;
-  /** Opens the next queued test, if there is one. */
-  next(): void;
   save?: (record: AcuityResultRecord, token: string) => Promise<unknown>;
   now?: () => number;
   /** A fresh run of the rules unless given. */
@@ -78,7 +77,7 @@ export interface AcuityScreenMachine {
   setToken(token: string | null): void;
   showControllerInstructions(): void;
   /** A newly confirmed direction (anything else, "" included, is ignored). */
-  respond(direction: string): void;
+  respond(direction: string): AcuityCommand;
   /** The screen closed: no timer outlives it. */
   destroy(): void;
 }
@@ -87,7 +86,7 @@ const hidden: AcuityVisuals = { hotvVisible: false, centerCrossVisible: false, t
 const lettersShown: AcuityVisuals = { hotvVisible: true, centerCrossVisible: false, targetLetterVisible: true, scoreVisible: true };
 const crossShown: AcuityVisuals = { ...hidden, centerCrossVisible: true };
 
-export function createAcuityScreenMachine(deps: AcuityScreenDeps): AcuityScreenMachine {
+export function createAcuityScreenMachine(deps: AcuityScreenDeps = {}): AcuityScreenMachine {
   const now = deps.now ?? Date.now;
   const save = deps.save ?? saveAcuityResult;
   const run = deps.run ?? createAcuityRun();
@@ -169,13 +168,12 @@ export function createAcuityScreenMachine(deps: AcuityScreenDeps): AcuityScreenM
       });
   };
 
-  const afterEnd = (direction: string) => {
-    if (direction === 'UP') {
-      if (token && !saved) sendResult();
-      else deps.leave();
-    } else if (direction === 'DOWN') {
-      deps.next();
-    }
+  const afterEnd = (direction: string): AcuityCommand => {
+    if (direction === 'DOWN') return 'next';
+    if (direction !== 'UP') return null;
+    if (!token || saved) return 'leave';
+    sendResult();
+    return null;
   };
 
   return {
@@ -197,18 +195,16 @@ export function createAcuityScreenMachine(deps: AcuityScreenDeps): AcuityScreenM
       publish();
     },
     respond(direction) {
-      if (!isValidDirection(direction)) return;
-      if (phase === 'over') {
-        afterEnd(direction);
-        return;
-      }
-      if (visuals.centerCrossVisible) return;
+      if (!isValidDirection(direction)) return null;
+      if (phase === 'over') return afterEnd(direction);
+      if (visuals.centerCrossVisible) return null;
       if (phase === 'instructions') {
         if (direction === 'DOWN') start();
       } else {
         answer(direction);
       }
       publish();
+      return null;
     },
     destroy: clearCross,
   };
