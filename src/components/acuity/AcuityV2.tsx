@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { platform } from '../../platform';
 import { isGameControllerActivated } from '../../services/configuration';
@@ -102,7 +102,7 @@ function Run({ view }: { view: AcuityScreenView }) {
   );
 }
 
-function Result({ view, next }: { view: AcuityScreenView; next: React.ReactNode }) {
+function Result({ view, next }: { view: AcuityScreenView; next: ReactNode }) {
   const duration = view.duration === NOT_YET ? NOT_YET : fancyTimeFormat(view.duration);
   return (
     <OrvandelView mirrorHorizontal={mirrored(view)} style={styles.centred}>
