@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLogs, top } from '../../../test/goggle';
 import { mem } from '../../../test/platform';
-import { renderRoute, shownRoute } from '../../../test/render';
+import { renderRoute } from '../../../test/render';
 import { dialogs } from '../../platform/dialogs';
 import type { Direction } from '../../platform/types';
 import { available_tests } from '../../services/configuration';
@@ -145,9 +146,9 @@ describe('AcuityV2 after the end', () => {
     await press('RIGHT');
     await press('DOWN');
     expect(scoreText()).toContain('Score: 20/10');
-    expect(shownRoute()).toBeNull();
+    expect(top().name).toBe('AcuityV2');
     await press('UP');
-    expect(shownRoute()).toBe('VisualTestsMenu');
+    expect(top().name).toBe('VisualTestsMenu');
     expect(posts()).toHaveLength(0);
   });
 
@@ -157,7 +158,7 @@ describe('AcuityV2 after the end', () => {
     expect(screen.getByText('Go to next test')).toBeTruthy();
     expect(JSON.parse(mem().keyValue.data.get('selectedTests')!)).toHaveLength(1);
     await press('DOWN');
-    expect(shownRoute()).toBe('ColorTestChoice');
+    expect(top().name).toBe('ColorTestChoice');
   });
 
   it.each<[string, { status: number } | null, string | null]>([
@@ -190,7 +191,7 @@ describe('AcuityV2 after the end', () => {
     expect(scoreText()).toContain(`Score: ${body.score}\n`);
     await press('UP');
     expect(posts()).toHaveLength(1);
-    expect(shownRoute()).toBe('VisualTestsMenu');
+    expect(top().name).toBe('VisualTestsMenu');
   });
 
   it('sends nothing more for an UP while the save is under way', async () => {
@@ -201,11 +202,39 @@ describe('AcuityV2 after the end', () => {
     await tick(100);
     await press('UP');
     expect(posts()).toHaveLength(1);
-    expect(shownRoute()).toBeNull();
+    expect(top().name).toBe('AcuityV2');
     expect(screen.getByText('Save result')).toBeTruthy();
     await act(async () => answer({ status: 201 }));
     await tick(0);
     expect(screen.getByText('Go back')).toBeTruthy();
+  });
+});
+
+describe('AcuityV2 set-up', () => {
+  it('keeps the screen awake at 0.7 brightness, locks landscape-left for either eye and hides the status bar', async () => {
+    await open({ eye: 'left' });
+    const s = mem().screen;
+    expect([[...s.keepAwake], s.brightness, s.locked, s.statusBarHidden]).toEqual([['screen'], 0.7, 'LANDSCAPE_LEFT', true]);
+  });
+
+  it('still reads the controller setting and the token when brightness and the lock fail', async () => {
+    const logs = captureLogs();
+    mem().screen.failNext('setBrightness');
+    mem().screen.failNext('lockOrientation');
+    await open({ token: 'tok-1' });
+    logs.stop();
+    expect(logs.lines.filter((l) => /brightness|lock/i.test(l))).toHaveLength(2);
+    expect(instructions()).toBe(controllerInstructions);
+    await press('DOWN');
+    await playToEnd();
+    expect(screen.getByText('Save result')).toBeTruthy();
+  });
+
+  it('offers no exit of its own on the back key', async () => {
+    await open();
+    act(() => void mem().appEvents.pressBack());
+    expect(dialogs.alerts().map((a) => a.message)).not.toContain('Are you sure you want to exit tests?');
+    expect(top().name).toBe('AcuityV2');
   });
 });
 

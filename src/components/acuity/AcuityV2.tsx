@@ -4,10 +4,9 @@ import { platform } from '../../platform';
 import { isGameControllerActivated } from '../../services/configuration';
 import { DeviceStorage } from '../../services/DeviceStorage';
 import { log } from '../../services/logging';
-import { useGyroscope } from '../../services/useGyroscope';
-import { useAppNavigation } from '../../shell/navigation';
 import { Icon } from '../common/Icon';
 import { NextSelectedTest, type NextSelectedTestHandle } from '../flow/NextSelectedTest';
+import { useInGoggleScreen } from '../flow/useInGoggleScreen';
 import { fancyTimeFormat } from '../visualField/visualFieldHelpers';
 import { AcuitySVG } from './AcuitySVG';
 import { visualAcuityGeneralConfig as config } from './acuityRules';
@@ -36,27 +35,33 @@ function readSettings(machine: AcuityScreenMachine): void {
 
 /** The single-phone acuity test inside the goggles. */
 export function AcuityV2() {
-  const navigation = useAppNavigation();
   const next = useRef<NextSelectedTestHandle>(null);
   const [machine] = useState(() => createAcuityScreenMachine());
   const view = useSyncExternalStore(machine.onView, machine.getView);
-  const [acceleration, , subscribe, unsubscribe, , circle, confirmedDirection] = useGyroscope(HOLD_SECONDS, COOLDOWN_SECONDS);
+  const goggle = useInGoggleScreen({
+    holdSeconds: HOLD_SECONDS,
+    cooldownSeconds: COOLDOWN_SECONDS,
+    listenAfterMs: 0,
+    brightness: config.screenBrightness,
+    // Both eyes: the left eye's picture is mirrored instead.
+    orientation: 'LANDSCAPE_LEFT',
+    // No exit of its own during the test: the key does what it does elsewhere.
+    onBack: () => false,
+    onDirection: (direction) => {
+      const command = machine.respond(direction);
+      if (command === 'leave') goggle.navigation.replace('VisualTestsMenu');
+      if (command === 'next') next.current?.navigateToNextTest();
+    },
+  });
+  const { unsubscribe } = goggle.tilt;
 
   useEffect(() => {
-    subscribe();
     readSettings(machine);
     return () => {
       unsubscribe();
       machine.destroy();
     };
-  }, [machine, subscribe, unsubscribe]);
-
-  useEffect(() => {
-    if (!confirmedDirection) return;
-    const command = machine.respond(confirmedDirection);
-    if (command === 'leave') navigation.replace('VisualTestsMenu');
-    if (command === 'next') next.current?.navigateToNextTest();
-  }, [machine, navigation, confirmedDirection]);
+  }, [machine, unsubscribe]);
 
   const over = view.phase === 'over';
   useEffect(() => {
@@ -67,8 +72,8 @@ export function AcuityV2() {
     <View style={styles.screen} testID="screen-AcuityV2">
       {view.phase === 'instructions' && <Instructions view={view} />}
       {view.phase === 'running' && <Run view={view} />}
-      {over && <Result view={view} next={<NextSelectedTest ref={next} navigation={navigation} arrowDirection="down" />} />}
-      {circle(acceleration)}
+      {over && <Result view={view} next={<NextSelectedTest ref={next} navigation={goggle.navigation} arrowDirection="down" />} />}
+      {goggle.cursor}
     </View>
   );
 }
