@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { describePlate } from '../src/components/colour/plateTable';
 import { openApp, visible, type AppSession } from './browser';
-import { signIn } from './session';
+import { signIn } from './signIn';
 import { readResults, seedUser } from './standIn';
 import { holdTilt, type TiltDirection } from './tilt';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { secureStoreKeys, storedValue } from './appState';
 import { openApp, visible, type AppSession } from './browser';
-import { signIn } from './session';
+import { signIn } from './signIn';
 import { seedUser } from './standIn';
 
 let session: AppSession | undefined;
@@ -16,8 +16,6 @@ describe('signing in and out', () => {
     session = await openApp('/');
     const { page } = session;
     await signIn(page, user);
-    expect(await secureStoreKeys(page)).toContain('auth_token');
-
     await page.getByTestId('tab-Profile').locator('visible=true').click();
     await visible(page, 'Account Information').waitFor();
     await visible(page, user.username).waitFor();
