@@ -14,12 +14,16 @@ export interface SaveToasts {
   failed: string;
 }
 
-/** Posts `record` to `path` of the main API with the user's token; never fails. */
+/**
+ * Posts `record` to `path` of the main API with the user's token; never fails. `onSavedHidden`
+ * runs when the success toast goes away (a screen that leaves after a save).
+ */
 export async function saveTestResult(
   path: string,
   record: object,
   token: string | null | undefined,
   toasts: SaveToasts,
+  onSavedHidden?: () => void,
 ): Promise<SaveOutcome> {
   let outcome: SaveOutcome;
   try {
@@ -29,7 +33,7 @@ export async function saveTestResult(
     log.error('Saving the test result failed:', error);
     outcome = 'failed';
   }
-  if (outcome === 'created') platform.appEvents.toast(toasts.saved);
+  if (outcome === 'created') platform.appEvents.toast(toasts.saved, { onHidden: onSavedHidden });
   if (outcome === 'failed') platform.appEvents.toast(toasts.failed);
   return outcome;
 }

@@ -1,21 +1,10 @@
-// Saving a finished test's result on the main API with the user's token, and the toast that
-// tells the user how it went. The test result screens share it.
-import { platform } from '../../platform';
-import { https_server_address } from '../../services/configuration';
-import { log } from '../../services/logging';
-import { saveData } from '../../services/ResultsServerClient';
-
-export interface ResultSaveTexts {
-  /** Shown when the server created the record (status 201). */
-  saved: string;
-  /** Shown when the save failed: no reply, a status outside 2xx, or no token. */
-  failed: string;
-}
+// One result save at a time for a result screen, over the shared post-and-toast step.
+import { saveTestResult, type SaveToasts } from '../../services/saveTestResult';
 
 /** "idle" until a save is asked for; "created" for 201, "accepted" for another 2xx. */
 export type ResultSaveStatus = 'idle' | 'saving' | 'created' | 'accepted' | 'failed';
 
-export interface ResultSaveOptions extends ResultSaveTexts {
+export interface ResultSaveOptions extends SaveToasts {
   /** Path under the main API's base address, beginning "/api/". */
   path: string;
 }
@@ -28,29 +17,6 @@ export interface ResultSaver {
    * success toast goes away.
    */
   save(record: object, token: string | null | undefined, onSavedHidden?: () => void): Promise<ResultSaveStatus>;
-}
-
-/**
- * Posts `record` to `path` of the main API with the user's token and toasts how it went; never
- * fails. `onSavedHidden` runs when the success toast goes away.
- */
-export async function saveTestResult(
-  path: string,
-  record: object,
-  token: string | null | undefined,
-  texts: ResultSaveTexts,
-  onSavedHidden?: () => void,
-): Promise<'created' | 'accepted' | 'failed'> {
-  try {
-    const reply = await saveData(true, https_server_address + path, record, token, ' ');
-    if (reply?.status !== 201) return 'accepted';
-    platform.appEvents.toast(texts.saved, { onHidden: onSavedHidden });
-    return 'created';
-  } catch (error) {
-    log.warn('Saving the test result failed:', error instanceof Error ? error.message : error);
-    platform.appEvents.toast(texts.failed);
-    return 'failed';
-  }
 }
 
 export function createResultSaver(options: ResultSaveOptions, onStatus: (status: ResultSaveStatus) => void = () => {}): ResultSaver {
