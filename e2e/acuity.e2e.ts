@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, visible, type AppSession } from './browser';
 import { signIn } from './signIn';
+import { startOneTest } from './testRoad';
 import { readResults, seedUser } from './standIn';
-import { holdTilt, type TiltDirection } from './tilt';
+import { holdTilt, holdTiltUntil, type TiltDirection } from './tilt';
 
 // Where each letter stands around the target, which is the tilt that chooses it.
 const DIRECTION_OF: Record<string, TiltDirection> = { H: 'LEFT', O: 'RIGHT', T: 'UP', V: 'DOWN' };
@@ -42,12 +43,8 @@ async function holdUntil(page: Page, direction: TiltDirection, done: (v: RunView
 }
 
 /** Holds a tilt in short stretches until the locator shows something. */
-async function holdUntilShown(page: Page, direction: TiltDirection, shown: Locator, maxMs = 8000): Promise<void> {
-  const since = Date.now();
-  while ((await shown.count()) === 0) {
-    if (Date.now() - since > maxMs) throw new Error(`Holding ${direction} did not lead on`);
-    await holdTilt(page, direction, 150);
-  }
+function holdUntilShown(page: Page, direction: TiltDirection, shown: Locator, maxMs = 8000): Promise<void> {
+  return holdTiltUntil(page, direction, async () => (await shown.count()) > 0, maxMs);
 }
 
 let session: AppSession | undefined;
@@ -63,16 +60,7 @@ describe('single-phone acuity test', () => {
     const { page } = session;
     await signIn(page, user);
 
-    await page.getByTestId('tab-Tests').locator('visible=true').click();
-    await visible(page, 'Single Phone').click({ timeout: 15_000 });
-    await visible(page, 'Which of your eyes would you like to test?').waitFor({ timeout: 5_000 });
-    await visible(page, 'RIGHT EYE').click();
-    const selection = page.getByTestId('screen-TestSelectionPage').locator('visible=true');
-    await selection.waitFor({ timeout: 10_000 });
-    await selection.getByText('Visual Acuity').click();
-    await selection.getByText('Start the test').click();
-    await visible(page, 'Please select how much time you need').waitFor({ timeout: 5_000 });
-    await visible(page, '5s').click();
+    await startOneTest(page, 'Visual Acuity');
     await visible(page, /^Starting in [1-4]$/).waitFor({ timeout: 3_000 });
 
     const test = page.getByTestId('screen-AcuityV2').locator('visible=true');

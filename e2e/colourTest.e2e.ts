@@ -1,25 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { describePlate } from '../src/components/colour/plateTable';
 import { openApp, visible, type AppSession } from './browser';
 import { signIn } from './signIn';
+import { startOneTest } from './testRoad';
 import { readResults, seedUser } from './standIn';
-import { holdTilt, type TiltDirection } from './tilt';
+import { holdTiltUntil, type TiltDirection } from './tilt';
 
 let session: AppSession | undefined;
 afterEach(async () => {
   await session?.close();
   session = undefined;
 });
-
-/** Holds `direction` in short stretches until `done` says the screen took it. */
-async function tiltUntil(page: Page, direction: TiltDirection, done: () => Promise<boolean>, maxMs = 10_000) {
-  for (let held = 0; held < maxMs; held += 500) {
-    await holdTilt(page, direction, 500);
-    if (await done()) return;
-  }
-  throw new Error(`A ${direction} tilt was not taken within ${maxMs} ms`);
-}
 
 const WORDS: Record<string, string> = { U: 'Up', D: 'Down', L: 'Left', R: 'Right' };
 
@@ -43,32 +35,25 @@ describe('the colour vision test', () => {
     const { page } = session;
     await signIn(page, user);
 
-    await page.getByTestId('tab-Tests').locator('visible=true').click();
-    await visible(page, 'Single Phone').click({ timeout: 15_000 });
-    await visible(page, 'RIGHT EYE').click({ timeout: 5_000 });
-    const selection = page.getByTestId('screen-TestSelectionPage').locator('visible=true');
-    await selection.waitFor({ timeout: 10_000 });
-    await selection.getByText('Colour Vision').click();
-    await selection.getByText('Start the test').click();
-    await visible(page, '5s').click();
+    await startOneTest(page, 'Colour Vision');
 
     // The phone goes into the goggles.
     await page.getByTestId('screen-ColorTestChoice').locator('visible=true').waitFor({ timeout: 15_000 });
     await page.setViewportSize({ width: 860, height: 412 });
     await visible(page, 'Go Back').waitFor({ timeout: 5_000 });
     const instructions = page.getByTestId('screen-ColorTestInstructions').locator('visible=true');
-    await tiltUntil(page, 'LEFT', () => instructions.isVisible());
+    await holdTiltUntil(page, 'LEFT', () => instructions.isVisible());
     await instructions.getByTestId('ishihara_example').waitFor();
     await instructions.getByText('Start Test').waitFor({ timeout: 5_000 });
     const plates = page.getByTestId('screen-ColorTestScreen').locator('visible=true');
-    await tiltUntil(page, 'DOWN', () => plates.isVisible());
+    await holdTiltUntil(page, 'DOWN', () => plates.isVisible());
 
     const progress = plates.getByTestId('colour-progress');
     for (let answered = 0; answered < 18; answered += 1) {
       expect(await progress.getAttribute('aria-valuenow')).toBe(String(answered));
       const direction = await rightAnswer(plates);
       const result = page.getByTestId('screen-ColorTestResult').locator('visible=true');
-      await tiltUntil(page, direction, async () =>
+      await holdTiltUntil(page, direction, async () =>
         answered === 17 ? result.isVisible() : (await progress.getAttribute('aria-valuenow')) === String(answered + 1),
       );
     }
@@ -78,14 +63,14 @@ describe('the colour vision test', () => {
     await result.getByText('Normal Vision').waitFor();
     await result.getByText('False Negative: 0%').waitFor();
     const categories = result.getByTestId('colour-category-view');
-    await tiltUntil(page, 'DOWN', () => categories.isVisible());
+    await holdTiltUntil(page, 'DOWN', () => categories.isVisible());
     for (const category of ['G1', 'G2', 'G3', 'Nomaly', 'Nopia', 'All']) {
       expect(await categories.getByTestId(`colour-category-${category}`).innerText()).toMatch(/3\/3$/);
     }
     await result.getByText('Show General Score').waitFor();
 
     const toast = page.getByText('Results Saved Successfully!').locator('visible=true');
-    await tiltUntil(page, 'UP', () => toast.isVisible());
+    await holdTiltUntil(page, 'UP', () => toast.isVisible());
     const saved = await readResults('colour-vision', user.username);
     expect(saved).toHaveLength(1);
     expect(saved[0]).toMatchObject({

@@ -97,3 +97,21 @@ export function holdTilt(
 ): Promise<number> {
   return holdMotion(page, motionFor(direction, options.slot, options.degrees), ms, options.hz);
 }
+
+/**
+ * Holds `direction` in short stretches until `done` says the screen took it; fails after `maxMs`.
+ * The stretches are short so that a test stops tilting soon after the screen has moved on.
+ */
+export async function holdTiltUntil(
+  page: Page,
+  direction: TiltDirection,
+  done: () => Promise<boolean>,
+  maxMs = 8000,
+  options: { slot?: GoggleSlot; stretchMs?: number } = {},
+): Promise<void> {
+  const since = Date.now();
+  while (!(await done())) {
+    if (Date.now() - since > maxMs) throw new Error(`Holding ${direction || 'level'} did not lead on within ${maxMs} ms`);
+    await holdTilt(page, direction, options.stretchMs ?? 150, { slot: options.slot });
+  }
+}

@@ -1,0 +1,18 @@
+// The road into a test that browser tests share: the Vision Tests tab, one phone, the eye, and a
+// single test chosen and started on the selection page.
+import type { Page } from 'playwright-core';
+import { visible } from './browser';
+
+/** From the logged-in tab shell to the start of `testName` for the given eye, with a 5 s countdown. */
+export async function startOneTest(page: Page, testName: string, eye: 'LEFT EYE' | 'RIGHT EYE' = 'RIGHT EYE'): Promise<void> {
+  await page.getByTestId('tab-Tests').locator('visible=true').click();
+  await visible(page, 'Single Phone').click({ timeout: 15_000 });
+  await visible(page, 'Which of your eyes would you like to test?').waitFor({ timeout: 5_000 });
+  await visible(page, eye).click();
+  const selection = page.getByTestId('screen-TestSelectionPage').locator('visible=true');
+  await selection.waitFor({ timeout: 10_000 });
+  await selection.getByText(testName).click();
+  await selection.getByText('Start the test').click();
+  await visible(page, 'Please select how much time you need').waitFor({ timeout: 5_000 });
+  await visible(page, '5s').click();
+}
