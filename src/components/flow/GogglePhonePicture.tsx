@@ -25,9 +25,11 @@ export function GogglePhonePicture({ slot, width, height }: { slot: 'top' | 'bac
           <Path d="M162 250 L162 236 M152 244 L162 234 L172 244" stroke="#ea68a6" strokeWidth="5" fill="none" />
         </G>
       )}
-      <SvgText x="162" y="20" fontSize="16" fill="#19A7A0" textAnchor="middle">
-        {top ? 'TOP' : ''}
-      </SvgText>
+      {top ? (
+        <SvgText x="162" y="20" fontSize="16" fill="#19A7A0" textAnchor="middle">
+          TOP
+        </SvgText>
+      ) : null}
     </Svg>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { confirmAlert } from '../common/confirmAlert';
 import { Icon } from '../common/Icon';
 import { platform, type Direction } from '../../platform';
 import { log } from '../../services/logging';
@@ -38,19 +39,11 @@ export function InstructionsToRespondComponent() {
     cooldownSeconds: 0.5,
     listenAfterMs: 0,
     orientation: 'none',
-    onBack: () => {
-      platform.appEvents.alert('Alert!', 'Are you sure you want to go back?', [
-        { text: 'Cancel', style: 'cancel' },
-        {
-          text: 'YES',
-          onPress: () => {
-            prepare_to_leave_sync_test();
-            goggle.navigation.replace('LoggedInPages');
-          },
-        },
-      ]);
-      return true;
-    },
+    onBack: () =>
+      confirmAlert('Are you sure you want to go back?', () => {
+        prepare_to_leave_sync_test();
+        goggle.navigation.replace('LoggedInPages');
+      }),
     onDirection: (direction: Direction) => {
       if (completed.current) return;
       // The checks see the marks as they stand, again once the direction's rule has changed

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { confirmAlert } from '../common/confirmAlert';
 import { Icon } from '../common/Icon';
 import { allStylesDynamic } from '../common/allStylesDynamic';
 import { platform, type Direction } from '../../platform';
@@ -31,19 +32,11 @@ export function TestComboComponent() {
           cooldownSeconds: 2,
           listenAfterMs: 1000,
           orientation: 'none',
-          onBack: () => {
-            platform.appEvents.alert('Alert!', COMBO_EXIT_MESSAGE, [
-              { text: 'Cancel', style: 'cancel' },
-              {
-                text: 'YES',
-                onPress: () => {
-                  prepare_to_exit();
-                  goggle.navigation.replace('LoggedInPages');
-                },
-              },
-            ]);
-            return true;
-          },
+          onBack: () =>
+            confirmAlert(COMBO_EXIT_MESSAGE, () => {
+              prepare_to_exit();
+              goggle.navigation.replace('LoggedInPages');
+            }),
           onDirection: (direction: Direction) => {
             if (direction === 'UP') {
               context.stopComboTest();

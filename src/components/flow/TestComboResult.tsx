@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
+import { confirmAlert } from '../common/confirmAlert';
 import { Icon } from '../common/Icon';
 import { allStyles } from '../common/allStyles';
 import { useBackHandler } from '../common/useBackHandler';
@@ -49,11 +50,7 @@ export function TestComboResultComponent() {
       setFullView(false);
       return true;
     }
-    platform.appEvents.alert('Alert!', 'Are you sure you want to go back?', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'YES', onPress: () => navigation.replace('LoggedInPages') },
-    ]);
-    return true;
+    return confirmAlert('Are you sure you want to go back?', () => navigation.replace('LoggedInPages'));
   });
 
   const thumb = thumbnailSize(picture.width, picture.height);
