@@ -2,9 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSpeakWithStoredVoice } from '../common/storedVoice';
-import { platform, type Direction } from '../../platform';
+import type { Direction } from '../../platform';
 import { DeviceStorage } from '../../services/DeviceStorage';
-import { log } from '../../services/logging';
 import { useOrvandel } from '../../shell/OrvandelContext';
 import { useAppSelector } from '../../state/hooks';
 import { continueQuestion, nextEyeName, noMove, promptSpeaks, scoreLines, spokenQuestion, yesMove, type PromptKind, type PromptParams } from './continueRules';
@@ -27,7 +26,8 @@ export function ContinuePrompt({ kind, testID }: { kind: PromptKind; testID: str
     holdSeconds: 2,
     cooldownSeconds: 4,
     listenAfterMs: 1000,
-    orientation: 'none',
+    // Landscape-left whatever the eye.
+    orientation: 'LANDSCAPE_LEFT',
     // No handler of its own: the navigator's default applies.
     onBack: () => false,
     onDirection: (direction: Direction) => {
@@ -51,7 +51,6 @@ export function ContinuePrompt({ kind, testID }: { kind: PromptKind; testID: str
   };
 
   useEffect(() => {
-    platform.screen.lockOrientation('LANDSCAPE_LEFT').catch((e: unknown) => log.warn('Orientation lock failed', e));
     if (kind !== 'acuity') return;
     let alive = true;
     const timer = setTimeout(() => {

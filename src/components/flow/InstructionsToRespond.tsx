@@ -38,7 +38,7 @@ export function InstructionsToRespondComponent() {
     holdSeconds: 0.75,
     cooldownSeconds: 0.5,
     listenAfterMs: 0,
-    orientation: 'none',
+    orientation: 'LANDSCAPE_RIGHT',
     onBack: () =>
       confirmAlert('Are you sure you want to go back?', () => {
         prepare_to_leave_sync_test();
@@ -105,7 +105,6 @@ export function InstructionsToRespondComponent() {
   };
 
   useEffect(() => {
-    platform.screen.lockOrientation('LANDSCAPE_RIGHT').catch(warnOnFailure('Orientation lock'));
     const timers = pendingTimers.current;
     return () => {
       platform.speech.stop();

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { confirmAlert } from '../common/confirmAlert';
 import { Icon } from '../common/Icon';
 import { allStylesDynamic } from '../common/allStylesDynamic';
-import { platform, type Direction } from '../../platform';
+import type { Direction } from '../../platform';
 import { DeviceStorage } from '../../services/DeviceStorage';
 import { log } from '../../services/logging';
 import { useOrvandel } from '../../shell/OrvandelContext';
@@ -31,7 +31,8 @@ export function TestComboComponent() {
           holdSeconds: 3,
           cooldownSeconds: 2,
           listenAfterMs: 1000,
-          orientation: 'none',
+          // Landscape-left whatever the eye.
+          orientation: 'LANDSCAPE_LEFT',
           onBack: () =>
             confirmAlert(COMBO_EXIT_MESSAGE, () => {
               prepare_to_exit();
@@ -73,9 +74,7 @@ export function TestComboComponent() {
     if (finished) {
       prepare_to_exit();
       goggle.navigation.replace('TestComboResult');
-      return;
     }
-    platform.screen.lockOrientation('LANDSCAPE_LEFT').catch((e: unknown) => log.warn('Orientation lock failed', e));
     // Once, at mount: the screen's first showing decides everything.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -17,14 +17,11 @@ export function Warning() {
     holdSeconds: 2,
     cooldownSeconds: 4,
     listenAfterMs: null,
-    orientation: 'none',
+    orientation: 'LANDSCAPE_RIGHT',
     // The back key keeps the navigator's own behaviour.
     onBack: () => false,
   });
-  useEffect(() => {
-    platform.screen.lockOrientation('LANDSCAPE_RIGHT').catch((e: unknown) => log.warn('Orientation lock failed', e));
-    return () => void platform.screen.unlockOrientation().catch((e: unknown) => log.warn('Orientation unlock failed', e));
-  }, []);
+  useEffect(() => () => void platform.screen.unlockOrientation().catch((e: unknown) => log.warn('Orientation unlock failed', e)), []);
   useSpeakWithStoredVoice(message, true, { rate: 0.9 });
 
   return (
