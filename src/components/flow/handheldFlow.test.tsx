@@ -73,8 +73,8 @@ describe('instruction and response choices', () => {
     expect(screen.queryByTestId('placeholder-route')).toBeNull();
     fireEvent.click(on('HowToRespond').getByText('Head Movement'));
     await flush();
-    expect(shownRoute()).toBe('ColorTestInstructions');
-    expect(JSON.parse(screen.getByTestId('placeholder-params').textContent!)).toEqual({ type: 'NUMBER' });
+    expect(rootNavigation.getCurrentRoute()?.name).toBe('ColorTestInstructions');
+    expect(rootNavigation.getCurrentRoute()?.params).toEqual({ type: 'NUMBER' });
   });
 });
 
@@ -110,8 +110,8 @@ describe('eye notices', () => {
     await advance(2500);
     expect(shownRoute()).toBeNull();
     await advance(500);
-    expect(shownRoute()).toBe('ColorTestScreen');
-    expect(JSON.parse(screen.getByTestId('placeholder-params').textContent!)).toEqual({ type: 'NUMBER' });
+    expect(rootNavigation.getCurrentRoute()?.name).toBe('ColorTestScreen');
+    expect(rootNavigation.getCurrentRoute()?.params).toEqual({ type: 'NUMBER' });
   });
 
   it('right eye: the back chevron at 7 s stops the countdown, goes back and opens no test', async () => {
