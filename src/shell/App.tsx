@@ -15,7 +15,7 @@ import { chooseNavigator, LoggedInStack, LoggedOutStack } from './navigators';
 import { OrvandelContext, buildContextValue, contextReducer, initialContextState, type AppContextState } from './OrvandelContext';
 import { rootNavigation, runPendingNavigation } from './rootNavigation';
 import type { RootParamList } from './routes';
-import { theme } from './theme';
+import { paperSettings, theme } from './theme';
 
 /** 0 until the end of the root's first mount in this process, 1 from then on. */
 let splashShown: 0 | 1 = 0;
@@ -77,7 +77,7 @@ export default function App({ store: given, initialContext }: AppProps) {
 
   return (
     <StoreProvider store={store}>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <OrvandelContext.Provider value={buildContextValue(state, dispatch)}>
           {/* A new navigator starts from its own first route, never from the state of the one it replaces. */}
           <NavigationContainer key={choice.table} ref={navigation} onReady={onReady}>

@@ -9,7 +9,7 @@ export { SplashScreen } from './SplashScreen';
 export { HomePageComponent as HomePage } from './landing/HomePage';
 export { LoggedIn as LoggedInPages } from './tabs/LoggedIn';
 export { Help } from './tabs/Help';
-export const TestSelectionPage = placeholder('TestSelectionPage');
+export { TestSelectorComponent as TestSelectionPage } from '../components/flow/TestSelectionPage';
 export const ChooseInstructionType = placeholder('ChooseInstructionType');
 export const HowToRespond = placeholder('HowToRespond');
 export const InstructionsToRespond = placeholder('InstructionsToRespond');
