@@ -43,7 +43,7 @@ export const ColorVisionInTopCellphone = placeholder('ColorVisionInTopCellphone'
 export const VisualField = placeholder('VisualField');
 export const VisualFieldInstruction = placeholder('VisualFieldInstruction');
 export const VisualFieldResult = placeholder('VisualFieldResult');
-export const VisualFieldResultHeatMap = placeholder('VisualFieldResultHeatMap');
+export { VisualFieldResultHeatMap } from '../components/visualField/VisualFieldResultHeatMap';
 export const VisualFieldTestRunner = placeholder('VisualFieldTestRunner');
 export const AnotherPhoneSync = placeholder('AnotherPhoneSync');
 export const ChooseSynchronize = placeholder('ChooseSynchronize');
