@@ -34,5 +34,5 @@ export function VisualFieldResultHeatMap() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'black' },
-  field: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  field: { flex: 1 },
 });

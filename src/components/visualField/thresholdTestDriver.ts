@@ -39,7 +39,7 @@ export const initialFieldDot: FieldDot = Object.freeze({ dotX: 0, dotY: 0, dotOp
 
 export function createThresholdTestDriver(options: ThresholdTestDriverOptions = {}) {
   const run = options.run ?? createThresholdRun();
-  const now = options.now ?? Date.now;
+  const now = options.now ?? (() => Date.now());
   let state: ThresholdTestState = {
     startCountdown: testStartCountdownTimerSeconds,
     testStarted: false,

@@ -1,0 +1,94 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, visible, type AppSession } from './browser';
+import { readResults, seedUser, type SeededUser } from './standIn';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+async function signIn(page: Page, user: SeededUser) {
+  await page.getByTestId('screen-Home').locator('visible=true').waitFor({ timeout: 15_000 });
+  await visible(page, 'Login').click();
+  const login = page.getByTestId('screen-Login').locator('visible=true');
+  await login.waitFor();
+  await login.getByPlaceholder('Username').fill(user.username);
+  await login.getByPlaceholder('Password').fill(user.password);
+  await login.getByTestId('login-button').click();
+  const profiles = page.getByTestId('screen-ProfileSelection').locator('visible=true');
+  await profiles.waitFor();
+  await profiles.getByText(user.username).click();
+  await page.getByTestId('tab-content-Home').locator('visible=true').waitFor();
+}
+
+describe('visual field test', () => {
+  it('runs from its instructions through both phases to the result, the heat map and the save', async () => {
+    const user = await seedUser({ personal: { year_of_birth: 1990 } });
+    session = await openApp('/', { width: 860, height: 412 });
+    const { page } = session;
+    await signIn(page, user);
+    await page.getByTestId('tab-Tests').locator('visible=true').click();
+    await visible(page, 'Single Phone').click();
+    await visible(page, 'RIGHT EYE').click();
+    const selection = page.getByTestId('screen-TestSelectionPage').locator('visible=true');
+    await selection.getByText('Visual Field').click();
+    await selection.getByText(/^Start the tests?$/).click();
+    await visible(page, '5s').click();
+
+    const instruction = page.getByTestId('screen-VisualFieldInstruction').locator('visible=true');
+    await instruction.getByText(/If you see a dot flash, tap the screen\./).waitFor({ timeout: 15_000 });
+    await instruction.click();
+
+    const runner = page.getByTestId('screen-VisualFieldTestRunner').locator('visible=true');
+    await runner.getByText('Tap anywhere on the screen to start the test').waitFor();
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    await runner.click();
+    const t0 = Date.now();
+    const dot = runner.locator('[data-testid="dot-grid"] rect[width="0.5"]');
+    const result = page.getByTestId('field-result').locator('visible=true');
+    let taps = 0;
+    let answered = false;
+    for (let i = 0; i < 5000; i += 1) {
+      await page.clock.runFor(100);
+      if (i % 20 === 0 && (await result.count())) break;
+      const shown = await dot.evaluateAll((els) => els.map((e) => [Number(e.getAttribute('x')), Number(e.getAttribute('y'))]));
+      if (!shown.length) {
+        answered = false;
+        continue;
+      }
+      // Blind in the upper right (x > 0, y > 0 is x > 30, y < 30 in drawing units).
+      const [x, y] = shown[0]!;
+      if (!answered && !(x! > 30 && y! < 30)) {
+        await runner.click();
+        taps += 1;
+        if (taps === 30) await page.screenshot({ path: '/tmp/vf-test.png' });
+        answered = true;
+      }
+    }
+    console.log('taps', taps, 'ms', Date.now() - t0);
+    await result.waitFor();
+    await page.clock.resume();
+    await page.screenshot({ path: '/tmp/vf-result.png' });
+    await expect.poll(() => result.getByText(/^MD: -?\d+(\.\d+)?%$/).count()).toBe(1);
+    for (const text of ['Q1 : 1', 'Q2 : 0.0625', 'Q3 : 0.0625', 'Q4 : 0.0625', 'Responses when not expecting a response: 0']) {
+      await result.getByText(text, { exact: true }).waitFor();
+    }
+    await result.getByText('View Result').click();
+    const heatMap = page.getByTestId('screen-VisualFieldResultHeatMap').locator('visible=true');
+    await heatMap.waitFor();
+    await page.screenshot({ path: '/tmp/vf-heat.png' });
+    expect(await heatMap.locator('rect[fill="#000000"]').count()).toBeGreaterThan(100);
+    await heatMap.getByText('Back').click();
+    await result.getByText('Save Result').click();
+    await visible(page, 'Your test result was saved successfully.').waitFor();
+    const saved = await readResults<{ eye: string; dots: string }>('visual-field', user.username);
+    expect(saved).toHaveLength(1);
+    const dots = JSON.parse(saved[0]!.dots) as { x: number; y: number; z: number }[];
+    expect(dots).toHaveLength(54);
+    expect(saved[0]!.eye).toBe('right');
+    for (const d of dots) expect(d.z).toBe(d.x > 0 && d.y > 0 ? 1 : 0.0625);
+  });
+});
