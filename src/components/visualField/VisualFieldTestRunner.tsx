@@ -34,6 +34,8 @@ export function VisualFieldTestRunner() {
     () =>
       openThresholdRunner({
         controllerActive: () => setControllerActive(true),
+        // Before the start a press starts the test; during it a press is an answer.
+        controllerPress: () => (driver.state.testStarted ? driver.handlePress() : driver.startTest()),
         eye: setEye,
         token: (t) => {
           setToken(t);
@@ -41,7 +43,7 @@ export function VisualFieldTestRunner() {
         },
         yearOfBirth: setYearOfBirth,
       }),
-    [],
+    [driver],
   );
   useEffect(() => {
     void platform.sounds.setSystemVolume(0.5).catch(() => undefined);
