@@ -16,10 +16,18 @@ export async function flush(times = 3) {
   for (let i = 0; i < times; i += 1) await act(async () => {});
 }
 
-/** Renders the application and opens `route` on top of the first screen of its navigator. */
-export async function renderRoute(route: string, params?: object, options: Parameters<typeof renderApp>[0] = {}) {
+/**
+ * Renders the application and opens `route` on top of the first screen of its navigator.
+ * `beforeOpen` runs once the application's first-mount writes are done, before the route opens.
+ */
+export async function renderRoute(
+  route: string,
+  params?: object,
+  options: Parameters<typeof renderApp>[0] & { beforeOpen?: () => void } = {},
+) {
   const result = renderApp(options);
   await flush();
+  options.beforeOpen?.();
   await act(async () => rootNavigation.navigate(route, params));
   await flush();
   return result;

@@ -34,11 +34,11 @@ interface Setup {
 async function openRunner({ token, personal = null, save = () => ({ status: 201 }), controller = false }: Setup = {}) {
   if (token) mem().secureStore.data.set('auth_token', token);
   mem().keyValue.data.set('testing_eye', 'right');
-  if (controller) mem().keyValue.data.set('gameControllerActivated', 'true');
   mem().http.handle((req) => (req.method === 'GET' ? personal : save()));
-  await renderRoute('VisualFieldTestRunner', undefined, { context: { userType: 'REGISTERED_USER' } });
-  // The app writes the controller setting at its first mount; put the test's own back.
-  if (controller) mem().keyValue.data.set('gameControllerActivated', 'true');
+  await renderRoute('VisualFieldTestRunner', undefined, {
+    context: { userType: 'REGISTERED_USER' },
+    beforeOpen: () => void (controller && mem().keyValue.data.set('gameControllerActivated', 'true')),
+  });
   vi.useFakeTimers();
 }
 
