@@ -1,6 +1,6 @@
 // Every screen under the name the navigators refer to it by. Screens not built yet are
 // placeholders that show their route and parameters.
-import { placeholder } from './Placeholder';
+import { heldPlaceholder, placeholder } from './Placeholder';
 
 export { OrvandelContext } from './OrvandelContext';
 export { KEY_WORDS } from '../state/keyWords';
@@ -13,12 +13,12 @@ export { TestSelectorComponent as TestSelectionPage } from '../components/flow/T
 export const ChooseInstructionType = placeholder('ChooseInstructionType');
 export const HowToRespond = placeholder('HowToRespond');
 export const InstructionsToRespond = placeholder('InstructionsToRespond');
-export const VisualTestsMenu = placeholder('VisualTestsMenu');
-export const LandscapeMenu = placeholder('LandscapeMenu');
-export const BlankScreen = placeholder('BlankScreen');
-export const InsertPhoneScreen = placeholder('InsertPhoneScreen');
-export const RemovePhoneScreen = placeholder('RemovePhoneScreen');
-export const InsertPhoneScreenTutorial = placeholder('InsertPhoneScreenTutorial');
+export { VisualTestsMenuComponent as VisualTestsMenu } from '../components/flow/VisualTestsMenu';
+export { LandscapeMenuComponent as LandscapeMenu } from '../components/flow/LandscapeMenu';
+export { PracticeComponent as BlankScreen } from '../components/flow/BlankScreen';
+export { InsertPhoneScreenComponent as InsertPhoneScreen } from '../components/flow/InsertPhoneScreen';
+export { RemovePhoneScreen } from '../components/flow/RemovePhoneScreen';
+export { InsertPhoneScreenTutorial } from '../components/flow/InsertPhoneScreenTutorial';
 export const HealthyEye = placeholder('HealthyEye');
 export const LeftEyeInstructions = placeholder('LeftEyeInstructions');
 export const RightEyeInstructions = placeholder('RightEyeInstructions');
@@ -56,8 +56,8 @@ export const SyncInstructionsForFrontPhone = placeholder('SyncInstructionsForFro
 export const SyncInstructionsForTopPhone = placeholder('SyncInstructionsForTopPhone');
 export const SyncPhones = placeholder('SyncPhones');
 export const ToSyncOrNot = placeholder('ToSyncOrNot');
-export const CameraEyeCalibration = placeholder('CameraEyeCalibration');
-export const Concussion = placeholder('Concussion');
+export const CameraEyeCalibration = heldPlaceholder('CameraEyeCalibration');
+export const Concussion = heldPlaceholder('Concussion');
 export const ConvergenceTest = placeholder('ConvergenceTest');
 export const ConvergenceTestInTop = placeholder('ConvergenceTestInTop');
 export const selfPacedResult = placeholder('selfPacedResult');

@@ -1,0 +1,80 @@
+// The hold-to-exit layer a test screen places over itself as its last child: invisible, it takes
+// every touch; a touch held for 2.5 s leaves the test (see holdToExit).
+import { useEffect, useReducer, useRef } from 'react';
+import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { log } from '../../services/logging';
+import { resetTo, type AppNavigation } from '../../shell/navigation';
+import type { SendSyncMessage } from '../../shell/routes';
+import { atRest, exitPlan, holdReducer, pendingTimer } from './holdToExit';
+
+interface Props {
+  navigation: AppNavigation;
+  /** The host's route; given (with its `sendSyncMessage`) on the first phone of a pairing. */
+  route?: { params?: object };
+  /** Draws the layer mirrored left to right. */
+  mirrorHorizontal?: boolean;
+}
+
+export function BackButtonHandler({ navigation, route, mirrorHorizontal = false }: Props) {
+  const [state, dispatch] = useReducer(holdReducer, atRest);
+  const { width, height } = useWindowDimensions();
+  const exit = useRef(() => {});
+  useEffect(() => {
+    exit.current = () => {
+      const plan = exitPlan(route !== undefined);
+      if (plan.close) {
+        const send = (route?.params as { sendSyncMessage?: SendSyncMessage } | undefined)?.sendSyncMessage;
+        if (typeof send === 'function') send({ type: 'CLOSE' });
+        else log.warn('Hold-to-exit: no pairing to close');
+      }
+      resetTo(navigation, plan.route);
+    };
+  });
+
+  const { count, pressed } = state;
+  useEffect(() => {
+    const timer = pendingTimer({ count, pressed });
+    if (!timer) return;
+    const id = setTimeout(() => (timer.kind === 'step' ? dispatch('step') : exit.current()), timer.ms);
+    return () => clearTimeout(id);
+  }, [count, pressed]);
+
+  return (
+    <View
+      testID="hold-to-exit"
+      style={[styles.layer, { width, height, transform: mirrorHorizontal ? [{ scaleX: -1 }] : undefined }]}
+      onStartShouldSetResponder={() => true}
+      onResponderGrant={() => dispatch('press')}
+      onResponderRelease={() => dispatch('release')}
+      onResponderTerminate={() => dispatch('release')}
+    >
+      <Modal transparent animationType="none" visible={state.noticeShown} onRequestClose={() => dispatch('dismiss')}>
+        <View pointerEvents="none" style={{ left: height * 0.35 }}>
+          <View style={styles.block}>
+            <View style={[styles.box, { margin: height * 0.05, left: height * 0.225 }]}>
+              <Text style={styles.text} testID="hold-to-exit-notice">
+                {state.text}
+              </Text>
+            </View>
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, backgroundColor: 'transparent', zIndex: 10000 },
+  block: { width: 300, marginTop: 75, margin: 20, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    backgroundColor: 'black',
+    borderRadius: 20,
+    padding: 5,
+    top: -80,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  text: { color: 'white', fontSize: 15, textAlign: 'center', marginBottom: 15 },
+});
