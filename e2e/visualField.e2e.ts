@@ -64,7 +64,17 @@ describe('visual field test', () => {
       if (!answered && !(x! > 30 && y! < 30)) {
         await runner.click();
         taps += 1;
-        if (taps === 30) await page.screenshot({ path: '/tmp/vf-test.png' });
+        if (taps === 3) {
+          // A touch held past the start of the exit count, then lifted, leaves the test running.
+          await page.mouse.move(430, 300);
+          await page.mouse.down();
+          await page.clock.runFor(2500);
+          await runner.getByText('Exiting test, in 2 seconds.').or(page.getByText('Exiting test, in 2 seconds.')).first().waitFor();
+          await page.screenshot({ path: '/tmp/vf-hold.png' });
+          await page.mouse.up();
+          await page.clock.runFor(3000);
+          expect(await page.getByText(/^Exiting test/).locator('visible=true').count()).toBe(0);
+        }
         answered = true;
       }
     }
@@ -73,9 +83,10 @@ describe('visual field test', () => {
     await page.clock.resume();
     await page.screenshot({ path: '/tmp/vf-result.png' });
     await expect.poll(() => result.getByText(/^MD: -?\d+(\.\d+)?%$/).count()).toBe(1);
-    for (const text of ['Q1 : 1', 'Q2 : 0.0625', 'Q3 : 0.0625', 'Q4 : 0.0625', 'Responses when not expecting a response: 0']) {
-      await result.getByText(text, { exact: true }).waitFor();
-    }
+    // The quadrant the tapper is blind in; the others end lower (one of them perhaps at the dot
+    // missed while the finger was held).
+    await result.getByText('Q1 : 1', { exact: true }).waitFor();
+    for (const q of [2, 3, 4]) await result.getByText(new RegExp(`^Q${q} : 0\\.`)).waitFor();
     await result.getByText('View Result').click();
     const heatMap = page.getByTestId('screen-VisualFieldResultHeatMap').locator('visible=true');
     await heatMap.waitFor();

@@ -2,24 +2,37 @@
 // chosen, spoken. A tap goes on to the test.
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { platform } from '../../platform';
 import { isGameControllerActivated } from '../../services/configuration';
 import { DeviceStorage } from '../../services/DeviceStorage';
-import { useAppNavigation } from '../../shell/navigation';
 import { useOrvandel } from '../../shell/OrvandelContext';
 import type { SyncParams } from '../../shell/routes';
 import { setDotsToBeDisplayed } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
+import { BackButtonHandler } from '../flow/BackButtonHandler';
 import { shuffleArray } from '../flow/testHelpers';
+import { leaveByHold } from '../flow/useHoldToExit';
+import { useInGoggleScreen } from '../flow/useInGoggleScreen';
 import { instructionText, textToSpeak, voiceOf, type InstructionReads } from './fieldInstructions';
 
 const dotIndices = () => Array.from({ length: 24 }, (_v, i) => i);
 
 export function VisualFieldInstructionComponent() {
-  const navigation = useAppNavigation();
-  const params = useRoute().params as SyncParams | undefined;
+  const route = useRoute();
+  const params = route.params as SyncParams | undefined;
   const { mode, waysToInstruct, healthyEyes } = useOrvandel().getContextState;
+  // In a pairing, leaving ends it: the route carries the send function.
+  const pairedRoute = mode === 'SYNCHRONIZED' ? route : undefined;
+  const { navigation } = useInGoggleScreen({
+    holdSeconds: 2,
+    cooldownSeconds: 4,
+    listenAfterMs: null,
+    onBack: () => {
+      leaveByHold(navigation, pairedRoute);
+      return true;
+    },
+  });
   const dispatch = useAppDispatch();
   const [reads, setReads] = useState<InstructionReads>({ voice: null, controllerOn: null });
   const speaking = useRef(waysToInstruct);
@@ -61,13 +74,16 @@ export function VisualFieldInstructionComponent() {
 
   const leftEye = healthyEyes === 'LEFT';
   return (
-    <Pressable style={styles.page} onPress={tap} testID="screen-VisualFieldInstruction">
+    <View style={styles.page} testID="screen-VisualFieldInstruction">
       <View style={[styles.content, leftEye ? styles.leftEye : styles.rightEye]}>
         <View style={styles.box}>
-          <Text style={styles.text}>{instructionText(reads.controllerOn === true)}</Text>
+          <Text style={styles.text} testID="field-instructions">
+            {instructionText(reads.controllerOn === true)}
+          </Text>
         </View>
       </View>
-    </Pressable>
+      <BackButtonHandler navigation={navigation} route={pairedRoute} onTap={tap} />
+    </View>
   );
 }
 

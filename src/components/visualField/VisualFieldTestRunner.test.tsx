@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle, stack } from '../../../test/goggle';
 import { mem } from '../../../test/platform';
 import { flush, renderRoute } from '../../../test/render';
 import { dialogs } from '../../platform/dialogs';
@@ -29,15 +30,19 @@ interface Setup {
   personal?: MemoryReply;
   save?: () => MemoryReply | Promise<MemoryReply>;
   controller?: boolean;
+  before?: () => void;
 }
 
-async function openRunner({ token, personal = null, save = () => ({ status: 201 }), controller = false }: Setup = {}) {
+async function openRunner({ token, personal = null, save = () => ({ status: 201 }), controller = false, before }: Setup = {}) {
   if (token) mem().secureStore.data.set('auth_token', token);
   mem().keyValue.data.set('testing_eye', 'right');
   mem().http.handle((req) => (req.method === 'GET' ? personal : save()));
   await renderRoute('VisualFieldTestRunner', undefined, {
     context: { userType: 'REGISTERED_USER' },
-    beforeOpen: () => void (controller && mem().keyValue.data.set('gameControllerActivated', 'true')),
+    beforeOpen: () => {
+      if (controller) mem().keyValue.data.set('gameControllerActivated', 'true');
+      before?.();
+    },
   });
   vi.useFakeTimers();
 }
@@ -129,5 +134,48 @@ describe('the threshold test screen', () => {
     await act(async () => fireEvent.click(result.getByText('Colorful Result')));
     await act(async () => fireEvent.click(result.getByText('View Result')));
     expect(rootNavigation.getCurrentRoute()?.params).toMatchObject({ coloredDotsVisible: false });
+  });
+
+  it('is set up for the goggles by the stored eye, keeping the brightness as it was', async () => {
+    await openRunner({ before: () => void (mem().screen.brightness = 0.7) });
+    expect([[...mem().screen.keepAwake], mem().screen.locked, mem().screen.brightness]).toEqual([['screen'], 'LANDSCAPE_LEFT', 0.7]);
+  });
+
+  it('leaves to the test menu 500 ms after a 4 s hold; a shorter hold only shows the count', async () => {
+    await openRunner();
+    const area = () => screen.getByTestId('screen-VisualFieldTestRunner');
+    const press = () => fireEvent.mouseDown(area(), { button: 0 });
+    const release = () => fireEvent.mouseUp(area(), { button: 0 });
+    const notice = (text: string) => screen.queryByText(text) !== null;
+
+    // The touch counts as a press 50 ms after it lands.
+    press();
+    await settle(1950);
+    expect(notice('Exiting test, in 2 seconds.')).toBe(false);
+    await settle(100);
+    expect(notice('Exiting test, in 2 seconds.')).toBe(true);
+    await settle(1000);
+    expect(notice('Exiting test, in 1 seconds.')).toBe(true);
+    release();
+    await settle(5000);
+    expect(notice('Exiting test, in 1 seconds.')).toBe(false);
+    expect(runner().getByText('Tap anywhere on the screen to start the test')).toBeTruthy();
+
+    // The start tap, then on the test view a finger resting brightens the cross (dimmed by the
+    // release before).
+    fireEvent.click(runner().getByTestId('field-start-text'));
+    await settle(5000);
+    const cross = () => [...area().querySelectorAll('line')].map((l) => l.getAttribute('opacity'));
+    expect(cross()).toEqual(['0.5', '0.5', '0.5', '0.5']);
+    press();
+    await settle(100);
+    expect(cross()).toEqual(['1', '1', '1', '1']);
+    await settle(4000);
+    expect(notice('Exiting test, going back.')).toBe(true);
+    release();
+    await settle(400);
+    expect(stack().at(-1)?.name).toBe('VisualFieldTestRunner');
+    await settle(100);
+    expect(stack().map((r) => r.name)).toEqual(['VisualTestsMenu']);
   });
 });

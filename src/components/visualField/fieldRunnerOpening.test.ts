@@ -16,7 +16,6 @@ function open() {
   const reports: unknown[][] = [];
   const stop = openThresholdRunner({
     controllerActive: () => reports.push(['controller']),
-    controllerPress: (d) => reports.push(['press', d]),
     eye: (eye) => reports.push(['eye', eye, mem().screen.locked]),
     token: (token) => reports.push(['token', token, mem().screen.locked]),
     yearOfBirth: (year) => reports.push(['year', year]),
@@ -30,7 +29,7 @@ describe('opening the threshold test', () => {
     mem().keyValue.data.set('gameControllerActivated', 'true');
     mem().secureStore.data.set('auth_token', 'tok-3');
     mem().http.handle(() => ({ status: 200, data: { year_of_birth: 1984 } }));
-    const { reports, stop } = open();
+    const { reports } = open();
     await flush();
     expect(reports).toContainEqual(['controller']);
     expect(reports.filter((r) => r[0] !== 'controller')).toEqual([
@@ -39,10 +38,6 @@ describe('opening the threshold test', () => {
       ['year', 1984],
     ]);
     expect(mem().sounds.audioMode).toEqual({ playsInSilentMode: true, allowsRecording: true });
-    mem().remoteController.press('LEFT');
-    expect(reports.at(-1)).toEqual(['press', 'LEFT']);
-    stop();
-    expect(mem().remoteController.reporterCount()).toBe(0);
   });
 
   it('without a stored eye keeps the right eye and locks landscape-left; without a token asks nothing', async () => {
@@ -67,6 +62,5 @@ describe('opening the threshold test', () => {
     second.stop();
     await flush();
     expect(second.reports).toEqual([]);
-    expect(mem().remoteController.reporterCount()).toBe(0);
   });
 });

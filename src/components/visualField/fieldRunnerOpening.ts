@@ -1,8 +1,7 @@
 // What the threshold test screen does once when it opens, in order: the controller setting; the
 // tested eye and the landscape lock that follows it; then the token and, with one, the year of
-// birth. The audio session is asked for alongside, without waiting. With the remote controller on,
-// its presses are taken for as long as the screen is shown.
-import { platform, type Direction, type OrientationLock, type Subscription } from '../../platform';
+// birth. The audio session is asked for alongside, without waiting.
+import { platform, type OrientationLock } from '../../platform';
 import { isGameControllerActivated } from '../../services/configuration';
 import { DeviceStorage } from '../../services/DeviceStorage';
 import { log } from '../../services/logging';
@@ -11,8 +10,6 @@ import { fetchYearOfBirth, readToken } from './fieldServer';
 
 export interface RunnerOpeningReports {
   controllerActive(): void;
-  /** Each press of the remote controller, once it is known to be on. */
-  controllerPress(direction: Direction): void;
   eye(eye: FieldEye): void;
   token(token: string): void;
   yearOfBirth(value: unknown): void;
@@ -44,11 +41,8 @@ export function playBeep(): void {
 /** Starts the opening; the returned function stops any report that has not come yet. */
 export function openThresholdRunner(report: RunnerOpeningReports): () => void {
   let live = true;
-  let controller: Subscription | null = null;
   void isGameControllerActivated().then((on) => {
-    if (!live || on !== true) return;
-    controller = platform.remoteController.gameControllerDirectionReporter(report.controllerPress);
-    report.controllerActive();
+    if (live && on === true) report.controllerActive();
   });
   void (async () => {
     const stored = await DeviceStorage.get<string>('testing_eye');
@@ -64,6 +58,5 @@ export function openThresholdRunner(report: RunnerOpeningReports): () => void {
   activateAudioSession();
   return () => {
     live = false;
-    controller?.remove();
   };
 }

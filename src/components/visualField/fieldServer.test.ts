@@ -1,11 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mem } from '../../../test/platform';
 import { dialogs } from '../../platform/dialogs';
 import type { MemoryReply } from '../../platform/memory/http';
+import { setLogSink } from '../../services/logging';
 import { createFieldSaver, fetchYearOfBirth } from './fieldServer';
 import type { FieldResultRecord } from './fieldResult';
 
 const record: FieldResultRecord = { positive_catch_trial: '0/5', negative_catch_trial: '1/6', length: 212, eye: 'right', dots: '[]' };
+
+let restore: ReturnType<typeof setLogSink>;
+beforeEach(() => {
+  restore = setLogSink(() => {});
+});
+afterEach(() => setLogSink(restore));
 
 function saverWith(reply: MemoryReply | (() => Promise<MemoryReply>)) {
   mem().http.handle(typeof reply === 'function' ? reply : () => reply);
