@@ -44,17 +44,32 @@ export function motionFor(direction: TiltDirection, slot: GoggleSlot = 'front', 
  * Sends `motion` as `devicemotion` events `hz` times a second (20 to 60, like a phone) for `ms`
  * milliseconds; resolves with the number of events sent once the time is over.
  */
-export async function holdMotion(page: Page, motion: Motion, ms: number, hz = 50): Promise<number> {
+export function holdMotion(page: Page, motion: Motion, ms: number, hz = 50): Promise<number> {
+  return holdMotions(page, [{ motion, ms }], hz);
+}
+
+/**
+ * Sends each step's motion for its time in turn, as one unbroken stream of `devicemotion` events
+ * `hz` times a second, the way a phone's sensor goes on while the head moves.
+ */
+export async function holdMotions(page: Page, steps: Array<{ motion: Motion; ms: number }>, hz = 50): Promise<number> {
   if (!(hz >= 20 && hz <= 60)) throw new Error(`A phone sends 20 to 60 motion events a second, not ${hz}`);
   return page.evaluate(
-    ({ motion, ms, hz }) =>
+    ({ steps, hz }) =>
       new Promise<number>((resolve) => {
         const period = 1000 / hz;
+        const ends: number[] = [];
+        let total = 0;
+        for (const step of steps) ends.push((total += step.ms));
+        const start = performance.now();
+        let index = 0;
         let sent = 0;
         const send = () => {
+          const at = performance.now() - start;
+          while (index < steps.length - 1 && at >= ends[index]) index += 1;
           window.dispatchEvent(
             new DeviceMotionEvent('devicemotion', {
-              accelerationIncludingGravity: motion,
+              accelerationIncludingGravity: steps[index].motion,
               acceleration: { x: 0, y: 0, z: 0 },
               rotationRate: { alpha: 0, beta: 0, gamma: 0 },
               interval: period,
@@ -67,9 +82,9 @@ export async function holdMotion(page: Page, motion: Motion, ms: number, hz = 50
         setTimeout(() => {
           clearInterval(timer);
           resolve(sent);
-        }, ms);
+        }, total);
       }),
-    { motion, ms, hz },
+    { steps, hz },
   );
 }
 

@@ -18,7 +18,7 @@ export async function flush(times = 3) {
 
 /**
  * Renders the application and opens `route` on top of the first screen of its navigator.
- * `beforeOpen` runs once the application's first-mount writes are done, before the route opens.
+ * `beforeOpen` runs once the application's start-up writes are done, before the route opens.
  */
 export async function renderRoute(
   route: string,

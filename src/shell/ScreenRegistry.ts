@@ -30,7 +30,7 @@ export const VFChooseIfContinue = placeholder('VFChooseIfContinue');
 export const Warning = placeholder('Warning');
 export const AcuityInTopCellphone = placeholder('AcuityInTopCellphone');
 export const AcuityScreen = placeholder('AcuityScreen');
-export const AcuityV2 = placeholder('AcuityV2');
+export { AcuityV2 } from '../components/acuity/AcuityV2';
 export const ReferenceLetterSizeCheck = placeholder('ReferenceLetterSizeCheck');
 export const ReferenceLetterSizeCheckInTopCellphone = placeholder('ReferenceLetterSizeCheckInTopCellphone');
 export const TestScoreScreen = placeholder('TestScoreScreen');

@@ -1,5 +1,6 @@
 // Text styles whose sizes follow the user's base font size in the store. Screens call
 // `allStylesDynamic()` while they are drawn, so a new size shows at their next drawing.
+import { useMemo } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { main_colour_background } from '../../services/configuration';
 import { getFontSize, useAppSelector } from '../../state/hooks';
@@ -31,5 +32,7 @@ export function buildDynamicStyles(F: number, Ww: number = widthAtLoad) {
 /** A new sheet sized from the store's font size; call it while drawing, like any hook. */
 export function allStylesDynamic() {
   // eslint-disable-next-line react-hooks/rules-of-hooks -- named as the screens know it; called only while drawing
-  return buildDynamicStyles(useAppSelector(getFontSize));
+  const F = useAppSelector(getFontSize);
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- as above
+  return useMemo(() => buildDynamicStyles(F), [F]);
 }

@@ -60,8 +60,7 @@ describe('test selection page', () => {
     act(() => void vi.advanceTimersByTime(5000));
     vi.useRealTimers();
     await act(async () => {});
-    expect(shownRoute()).toBe('AcuityV2');
-    expect(screen.getAllByTestId('placeholder-route')).toHaveLength(1);
+    expect(screen.getAllByTestId('screen-AcuityV2')).toHaveLength(1);
     const queue = JSON.parse(mem().keyValue.data.get('selectedTests')!) as Array<{ name: string; key: string }>;
     expect(queue.map((t) => t.name)).toEqual(['Visual Acuity', 'Colour Vision']);
     expect(store.getState().currentExam).toBe('RIGHT');

@@ -5,7 +5,7 @@
 // screen use it rather than repeating these steps.
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { platform, type Direction } from '../../platform';
+import { platform, type Direction, type OrientationLock } from '../../platform';
 import { log } from '../../services/logging';
 import { useGyroscope } from '../../services/useGyroscope';
 import type { Vector, TiltDirection } from '../../services/tiltRules';
@@ -38,14 +38,17 @@ export interface InGoggleOptions {
   listenAfterMs: number | null;
   /** Hold the screen awake (tag "screen") while shown. Default true. */
   keepAwake?: boolean;
-  /** Set full brightness at mount (left as it is afterwards). Default true. */
+  /** Set the brightness at mount (left as it is afterwards). Default true. */
   fullBrightness?: boolean;
+  /** The level set at mount, 0 to 1. Default 1. */
+  brightness?: number;
   /**
    * At mount: "eye" locks landscape by the tested eye (left eye landscape-right, right eye
    * landscape-left), "unlock" lets the display follow the phone, "none" leaves it (the screen
-   * may lock later with `lockForEye`). The lock stays when the screen goes. Default "eye".
+   * may lock later with `lockForEye`), and a lock of its own locks that for either eye. The
+   * lock stays when the screen goes. Default "eye".
    */
-  orientation?: 'eye' | 'unlock' | 'none';
+  orientation?: 'eye' | 'unlock' | 'none' | OrientationLock;
   /** The hardware back key; its result says whether the press is used up. Default: `confirmExit`. */
   onBack?: () => boolean;
   /** Called once for every confirmed direction (a tilt held long enough, or a controller press). */
@@ -129,8 +132,9 @@ export function useInGoggleScreen(options: InGoggleOptions): InGoggleScreen {
       step('Keep-awake', () => platform.screen.activateKeepAwake('screen'));
     }
     if (orientation === 'eye') lockByEye(atMount.eye);
-    if (orientation === 'unlock') step('Orientation unlock', () => platform.screen.unlockOrientation());
-    if (fullBrightness) step('Brightness', () => platform.screen.setBrightness(1));
+    else if (orientation === 'unlock') step('Orientation unlock', () => platform.screen.unlockOrientation());
+    else if (orientation !== 'none') step('Orientation lock', () => platform.screen.lockOrientation(orientation));
+    if (fullBrightness) step('Brightness', () => platform.screen.setBrightness(atMount.brightness ?? 1));
     holders.statusBar += 1;
     step('Status bar', () => platform.screen.setStatusBarHidden(true));
     const timer =

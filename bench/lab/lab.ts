@@ -1,0 +1,14 @@
+// The page the benchmark drives in chromium: the web platform installed as the application installs
+// it, and the measurements exposed on `window.lab`. Each measurement runs in a fresh page.
+import { installPlatform } from '../../src/platform';
+import { createWebPlatform } from '../../src/platform/web';
+import { plateCost } from './plate';
+import { dispatchCost, mountScreens } from './store';
+import { armHeldTilt, heldTiltResult, readingCost } from './tilt';
+
+installPlatform(createWebPlatform());
+
+const lab = { readingCost, armHeldTilt, heldTiltResult, mountScreens, dispatchCost, plateCost };
+export type Lab = typeof lab;
+(window as unknown as { lab: Lab }).lab = lab;
+document.title = 'lab ready';

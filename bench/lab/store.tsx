@@ -1,0 +1,111 @@
+// The cost of one store dispatch while screens are mounted on the real store.
+import { AppRegistry } from 'react-native';
+import { flushSync } from 'react-dom';
+import { Provider } from 'react-redux';
+import * as ScreenRegistry from '../../src/shell/ScreenRegistry';
+import App from '../../src/shell/App';
+import { rootNavigation } from '../../src/shell/rootNavigation';
+import * as A from '../../src/state/actions';
+import { createAppStore, type AppStore } from '../../src/state/store';
+import { StoreWatcher } from './StoreWatcher';
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+let store: AppStore | null = null;
+
+/** True while the acuity test screen is still the registry's placeholder. */
+function acuityIsPlaceholder(): boolean {
+  const screen = (ScreenRegistry as unknown as Record<string, { displayName?: string }>).AcuityV2;
+  return !screen || (screen.displayName ?? '').startsWith('Placeholder(');
+}
+
+async function until(what: string, test: () => boolean, ms = 15_000) {
+  const end = performance.now() + ms;
+  while (!test()) {
+    if (performance.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await pause(10);
+  }
+}
+
+/**
+ * Mounts the logged-in application on a fresh store: the acuity test screen when it is built,
+ * else the tab shell with a stand-in test screen beside it. Says what it mounted.
+ */
+export async function mountScreens(): Promise<string> {
+  const s = createAppStore();
+  store = s;
+  const acuity = !acuityIsPlaceholder();
+  function Mounted() {
+    return (
+      <>
+        <App store={s} initialContext={{ userType: 'VISITOR', healthyEyes: 'RIGHT' }} />
+        {acuity ? null : (
+          <Provider store={s}>
+            <StoreWatcher />
+          </Provider>
+        )}
+      </>
+    );
+  }
+  const root = document.getElementById('root');
+  if (!root) throw new Error('The page has no #root element');
+  AppRegistry.registerComponent('Mounted', () => Mounted);
+  AppRegistry.runApplication('Mounted', { rootTag: root });
+  await until('the tab shell', () => document.querySelector('[data-testid="tab-content-Home"]') !== null);
+  if (!acuity) {
+    await until('the stand-in test screen', () => document.querySelector('[data-testid="store-watcher"]') !== null);
+    return 'tab shell + stand-in test screen (12 store fields)';
+  }
+  rootNavigation.navigate('AcuityV2');
+  await until('AcuityV2', () => rootNavigation.getCurrentRoute()?.name === 'AcuityV2');
+  await pause(500);
+  return 'AcuityV2 over the tab shell';
+}
+
+/** The actions an acuity test dispatches for each letter, in turn. */
+function actionAt(i: number) {
+  const letters = ['H', 'O', 'T', 'V'];
+  switch (i % 4) {
+    case 0:
+      return A.changeTargetLetter(letters[(i >> 2) % 4]);
+    case 1:
+      return (i >> 2) % 2 ? A.increaseTargetLetterSize() : A.decreaseTargetLetterSize();
+    case 2:
+      return A.changeReferenceLetterPosition([...letters.slice(i % 3), ...letters.slice(0, i % 3)]);
+    default:
+      return A.setHotvSize(i);
+  }
+}
+
+const ALONE_BATCH = 20;
+
+export interface DispatchCost {
+  /** Microseconds per dispatch through the middleware, the reducer and every subscriber's selectors, per batch. */
+  alone: number[];
+  /** Microseconds per dispatch with the re-render it causes, which flushSync finishes before dispatch returns. */
+  withRender: number[];
+}
+
+export async function dispatchCost(count: number): Promise<DispatchCost> {
+  const s = store;
+  if (!s) throw new Error('Mount the screens first');
+  for (let i = 0; i < 200; i += 1) flushSync(() => s.dispatch(actionAt(i)));
+  const withRender: number[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const action = actionAt(i);
+    const t0 = performance.now();
+    flushSync(() => s.dispatch(action));
+    withRender.push((performance.now() - t0) * 1000);
+    if (i % 20 === 19) await pause(0);
+  }
+  // React draws these after the batch, in its own microtask, outside the timed part.
+  const alone: number[] = [];
+  for (let b = 0; b < Math.ceil(count / ALONE_BATCH); b += 1) {
+    const actions = Array.from({ length: ALONE_BATCH }, (_, i) => actionAt(b * ALONE_BATCH + i));
+    const t0 = performance.now();
+    for (const action of actions) s.dispatch(action);
+    alone.push(((performance.now() - t0) * 1000) / ALONE_BATCH);
+    await pause(0);
+  }
+  return { alone, withRender };
+}

@@ -1,0 +1,7 @@
+// How much each measurement takes in.
+export const STARTUP_LOADS = 15;
+export const READINGS = 40_000;
+export const HELD_TILTS = 30;
+export const DISPATCHES = 3_000;
+export const TOP_MODULES = 6;
+

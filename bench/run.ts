@@ -1,0 +1,120 @@
+// `npm run bench`: builds the application, the bare page and the lab page, measures everything in
+// one run, prints one table and writes the results to bench/out/ for comparing runs.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser } from 'playwright-core';
+import type { PreviewServer } from 'vite';
+import { launch } from '../e2e/browser';
+import { acuityRoad } from './acuityRoad';
+import { APP_DIST, BARE_DIST, buildAll, LAB_DIST, OUT } from './build';
+import { initialBundle, moduleReport } from './bundle';
+import type { PlateCost } from './lab/plate';
+import { dispatchCost, heldTilt, plateCost, READING_BATCH, readingCost, type DispatchRun, type HeldTiltRun } from './labRuns';
+import { describeMachine, machine } from './machine';
+import { DISPATCHES, HELD_TILTS, READINGS, STARTUP_LOADS, TOP_MODULES } from './plan';
+import { BENCH_APP_PORT, BENCH_BARE_PORT, BENCH_LAB_PORT } from './ports';
+import {
+  bundleRows,
+  heldTiltRows,
+  notes,
+  plateRows,
+  readingRows,
+  roadRows,
+  startupRows,
+  storeRows,
+  type Outcome,
+} from './rows';
+import { serve } from './serve';
+import { measureStartup, type StartupRun } from './startup';
+import { summarise } from './stats';
+import { renderTable } from './table';
+
+const projectRoot = fileURLToPath(new URL('..', import.meta.url)).replace(/\/$/, '');
+const url = (port: number) => `http://127.0.0.1:${port}/`;
+
+async function attempt<T>(what: string, run: () => Promise<T>): Promise<Outcome<T>> {
+  process.stderr.write(`bench: ${what}...\n`);
+  try {
+    return { ok: true, value: await run() };
+  } catch (error) {
+    const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    process.stderr.write(`bench: ${what} failed: ${message}\n`);
+    return { ok: false, error: message };
+  }
+}
+
+async function main() {
+  const started = new Date();
+  const info = machine();
+  const built = await attempt('building the application, the bare page and the lab page', buildAll);
+  if (!built.ok) process.exit(1);
+  const bundle = await attempt('reading the bundles', async () => ({
+    app: initialBundle(built.value.app),
+    bare: initialBundle(built.value.bare),
+    modules: moduleReport(built.value.app, projectRoot, TOP_MODULES),
+  }));
+
+  const servers: PreviewServer[] = [];
+  let browser: Browser | undefined;
+  let startup: Outcome<StartupRun>;
+  let reading: Outcome<number[]>;
+  let tilt: Outcome<HeldTiltRun>;
+  let store: Outcome<DispatchRun>;
+  let plate: Outcome<PlateCost | null>;
+  try {
+    servers.push(await serve(APP_DIST, BENCH_APP_PORT));
+    servers.push(await serve(BARE_DIST, BENCH_BARE_PORT));
+    servers.push(await serve(LAB_DIST, BENCH_LAB_PORT, true));
+    const b = await launch();
+    browser = b;
+    info.chromium = b.version();
+    const lab = url(BENCH_LAB_PORT);
+    startup = await attempt('start-up', () => measureStartup(b, url(BENCH_APP_PORT), url(BENCH_BARE_PORT), STARTUP_LOADS));
+    reading = await attempt('head-tilt readings', () => readingCost(b, lab, READINGS));
+    tilt = await attempt('held tilts', () => heldTilt(b, lab, HELD_TILTS));
+    store = await attempt('store dispatches', () => dispatchCost(b, lab, DISPATCHES));
+    plate = await attempt('colour plates', () => plateCost(b, lab));
+  } finally {
+    await browser?.close();
+    await Promise.all(servers.map((s) => s.close()));
+  }
+  mkdirSync(OUT, { recursive: true });
+  const road = await attempt('the acuity road', () => acuityRoad(join(OUT, 'acuity-road.json')));
+
+  const rows = [
+    ...startupRows(startup),
+    ...bundleRows(bundle),
+    ...readingRows(reading),
+    ...heldTiltRows(tilt),
+    ...storeRows(store),
+    ...roadRows(road),
+    ...plateRows(plate),
+  ];
+  const heading = `Benchmark of ${started.toISOString()} on ${describeMachine(info)}`;
+  const table = renderTable(rows);
+  const notesText = notes({ startup, tilt, store, plate }).map((n) => `- ${n}`).join('\n');
+  process.stdout.write(`\n${heading}\n\n${table}\n\n${notesText}\n`);
+
+  const results = {
+    date: started.toISOString(),
+    machine: info,
+    startup,
+    bundle,
+    reading: reading.ok ? { batch: READING_BATCH, summary: summarise(reading.value) } : reading,
+    heldTilt: tilt,
+    store: store.ok ? { mounted: store.value.mounted, alone: summarise(store.value.alone), withRender: summarise(store.value.withRender) } : store,
+    acuityRoad: road,
+    plate,
+    rows,
+  };
+  const file = join(OUT, `bench-${started.toISOString().replace(/[:.]/g, '-')}.json`);
+  const text = JSON.stringify(results, null, 2);
+  writeFileSync(file, text);
+  writeFileSync(join(OUT, 'latest.json'), text);
+  process.stdout.write(`\nResults: ${file}\n`);
+  // OVER is a finding, not a failure; only a measurement that could not be taken fails the command.
+  if (rows.some((r) => r.verdict === 'ERROR')) process.exitCode = 1;
+}
+
+await main();

@@ -1,0 +1,35 @@
+// The printed table: one row per figure, measured beside its reference.
+
+export interface Row {
+  figure: string;
+  measured: string;
+  reference: string;
+  ratio: string;
+  budget: string;
+  verdict: string;
+}
+
+export const HEADER: Row = {
+  figure: 'figure',
+  measured: 'measured',
+  reference: 'reference',
+  ratio: 'ratio',
+  budget: 'budget',
+  verdict: 'verdict',
+};
+
+const COLUMNS = Object.keys(HEADER) as (keyof Row)[];
+
+/** A Markdown table padded into columns, so that it reads in a terminal and pastes into the README. */
+export function renderTable(rows: readonly Row[]): string {
+  const all = [HEADER, ...rows];
+  const width = COLUMNS.map((c) => Math.max(3, ...all.map((r) => [...r[c]].length)));
+  const line = (r: Row) => `| ${COLUMNS.map((c, i) => r[c] + ' '.repeat(width[i] - [...r[c]].length)).join(' | ')} |`;
+  const rule = `|${width.map((w) => '-'.repeat(w + 2)).join('|')}|`;
+  return [line(HEADER), rule, ...rows.map(line)].join('\n');
+}
+
+export const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+export const ms = (v: number) => `${v.toFixed(1)} ms`;
+export const us = (v: number) => `${v.toFixed(2)} µs`;
+export const times = (v: number) => `${v.toFixed(2)}×`;

@@ -1,0 +1,35 @@
+// The one way a test screen sends its result to the main API and tells the user how it went.
+import { platform } from '../platform';
+import { https_server_address } from './configuration';
+import { log } from './logging';
+import { saveData } from './ResultsServerClient';
+
+/** How a result post ended: stored (201), answered with another 2xx, or not saved. */
+export type SaveOutcome = 'created' | 'accepted' | 'failed';
+
+export interface SaveToasts {
+  /** Shown for a 201; no other success status shows anything. */
+  saved: string;
+  /** Shown for a refusal, no connection, or arguments the client refuses (such as no token). */
+  failed: string;
+}
+
+/** Posts `record` to `path` of the main API with the user's token; never fails. */
+export async function saveTestResult(
+  path: string,
+  record: object,
+  token: string | null | undefined,
+  toasts: SaveToasts,
+): Promise<SaveOutcome> {
+  let outcome: SaveOutcome;
+  try {
+    const reply = await saveData(true, https_server_address + path, record, token, ' ');
+    outcome = reply?.status === 201 ? 'created' : 'accepted';
+  } catch (error) {
+    log.error('Saving the test result failed:', error);
+    outcome = 'failed';
+  }
+  if (outcome === 'created') platform.appEvents.toast(toasts.saved);
+  if (outcome === 'failed') platform.appEvents.toast(toasts.failed);
+  return outcome;
+}
