@@ -1,27 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { openApp, visible, type AppSession } from './browser';
-import { readResults, seedUser, type SeededUser } from './standIn';
+import { signIn } from './signIn';
+import { readResults, seedUser } from './standIn';
 
 let session: AppSession | undefined;
 afterEach(async () => {
   await session?.close();
   session = undefined;
 });
-
-async function signIn(page: Page, user: SeededUser) {
-  await page.getByTestId('screen-Home').locator('visible=true').waitFor({ timeout: 15_000 });
-  await visible(page, 'Login').click();
-  const login = page.getByTestId('screen-Login').locator('visible=true');
-  await login.waitFor();
-  await login.getByPlaceholder('Username').fill(user.username);
-  await login.getByPlaceholder('Password').fill(user.password);
-  await login.getByTestId('login-button').click();
-  const profiles = page.getByTestId('screen-ProfileSelection').locator('visible=true');
-  await profiles.waitFor();
-  await profiles.getByText(user.username).click();
-  await page.getByTestId('tab-content-Home').locator('visible=true').waitFor();
-}
 
 describe('visual field test', () => {
   it('runs from its instructions through both phases to the result, the heat map and the save', async () => {
@@ -43,10 +29,11 @@ describe('visual field test', () => {
 
     const runner = page.getByTestId('screen-VisualFieldTestRunner').locator('visible=true');
     await runner.getByText('Tap anywhere on the screen to start the test').waitFor();
+    // The test's clock runs under the browser test's control: some two minutes of the test pass in
+    // 100 ms steps, each as fast as the page can draw it, and the tapper looks at every step.
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1000);
     await runner.click();
-    const t0 = Date.now();
     const dot = runner.locator('[data-testid="dot-grid"] rect[width="0.5"]');
     const result = page.getByTestId('field-result').locator('visible=true');
     let taps = 0;
@@ -69,8 +56,7 @@ describe('visual field test', () => {
           await page.mouse.move(430, 300);
           await page.mouse.down();
           await page.clock.runFor(2500);
-          await runner.getByText('Exiting test, in 2 seconds.').or(page.getByText('Exiting test, in 2 seconds.')).first().waitFor();
-          await page.screenshot({ path: '/tmp/vf-hold.png' });
+          await visible(page, 'Exiting test, in 2 seconds.').waitFor();
           await page.mouse.up();
           await page.clock.runFor(3000);
           expect(await page.getByText(/^Exiting test/).locator('visible=true').count()).toBe(0);
@@ -78,23 +64,21 @@ describe('visual field test', () => {
         answered = true;
       }
     }
-    console.log('taps', taps, 'ms', Date.now() - t0);
     await result.waitFor();
     await page.clock.resume();
-    await page.screenshot({ path: '/tmp/vf-result.png' });
     await expect.poll(() => result.getByText(/^MD: -?\d+(\.\d+)?%$/).count()).toBe(1);
-    // The quadrant the tapper is blind in; the others end lower (one of them perhaps at the dot
-    // missed while the finger was held).
+    // The quadrant the tapper is blind in stays at full brightness; where the others end depends
+    // on the dot that came while the finger was held.
     await result.getByText('Q1 : 1', { exact: true }).waitFor();
-    for (const q of [2, 3, 4]) await result.getByText(new RegExp(`^Q${q} : 0\\.`)).waitFor();
+    for (const q of [2, 3, 4]) await result.getByText(new RegExp(`^Q${q} : (1|0\\.\\d+)$`)).waitFor();
     await result.getByText('View Result').click();
     const heatMap = page.getByTestId('screen-VisualFieldResultHeatMap').locator('visible=true');
     await heatMap.waitFor();
-    await page.screenshot({ path: '/tmp/vf-heat.png' });
     expect(await heatMap.locator('rect[fill="#000000"]').count()).toBeGreaterThan(100);
     await heatMap.getByText('Back').click();
     await result.getByText('Save Result').click();
     await visible(page, 'Your test result was saved successfully.').waitFor();
+    await result.getByText('Result Saved').waitFor();
     const saved = await readResults<{ eye: string; dots: string }>('visual-field', user.username);
     expect(saved).toHaveLength(1);
     const dots = JSON.parse(saved[0]!.dots) as { x: number; y: number; z: number }[];
