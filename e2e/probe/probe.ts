@@ -12,6 +12,11 @@ import { createWebKeyValue } from '../../src/platform/web/keyValue';
 import { createWebRemoteController } from '../../src/platform/web/remoteController';
 import { createWebSecureStore } from '../../src/platform/web/secureStore';
 import { checkMovement, remapInto } from '../../src/services/tiltRules';
+import { installPlatform } from '../../src/platform';
+import { createWebPlatform } from '../../src/platform/web';
+import App from '../../src/shell/App';
+import type { AppContextState } from '../../src/shell/OrvandelContext';
+import { rootNavigation } from '../../src/shell/rootNavigation';
 
 /** Draws the named plates side by side into the page, each with its name as test id. */
 function showPlates(names: PlateName[], size = 150): void {
@@ -20,6 +25,23 @@ function showPlates(names: PlateName[], size = 150): void {
   document.body.appendChild(host);
   const root = createRoot(host);
   flushSync(() => root.render(names.map((name) => createElement(Plate, { key: name, name, size }))));
+}
+
+/**
+ * Runs the whole application on the web platform and opens `route` over its first screen: the way
+ * in to screens that no other screen opens.
+ */
+async function showApp(route: string, params?: object, context?: Partial<AppContextState>): Promise<void> {
+  installPlatform(createWebPlatform());
+  const host = document.createElement('div');
+  host.style.cssText = 'position:fixed;inset:0;display:flex';
+  document.body.appendChild(host);
+  createRoot(host).render(createElement(App, { initialContext: context }));
+  for (let tries = 0; !rootNavigation.isReady(); tries += 1) {
+    if (tries > 200) throw new Error('The navigation never became ready');
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+  rootNavigation.navigate(route, params);
 }
 
 const adapters = {
@@ -32,6 +54,7 @@ const adapters = {
   tiltRules: { checkMovement, remapInto },
   plateDrawing,
   showPlates,
+  showApp,
 };
 export type ProbeAdapters = typeof adapters;
 (window as unknown as { probe: ProbeAdapters }).probe = adapters;
