@@ -50,7 +50,7 @@ describe('test selection', () => {
 
     const first = page.getByTestId('screen-VisualFieldInstruction').locator('visible=true');
     await first.waitFor({ timeout: 10_000 });
-    expect(await first.getByTestId('placeholder-route').innerText()).toBe('VisualFieldInstruction');
+    await first.getByText(/^Visual Field Test Instructions/).waitFor();
     const stored = await page.evaluate(() => ({
       queue: localStorage.getItem('orvandel:selectedTests'),
       eye: localStorage.getItem('orvandel:testing_eye'),

@@ -234,7 +234,8 @@ export type SoundName = 'beep' | 'tone17k';
 
 export interface Sounds {
   play(name: SoundName): Promise<void>;
-  setAudioMode(mode: { playsInSilentMode: boolean }): Promise<void>;
+  /** Phone audio session: play with the silent switch on; allow recording alongside (iOS). */
+  setAudioMode(mode: { playsInSilentMode: boolean; allowsRecording?: boolean }): Promise<void>;
   getSystemVolume(): Promise<number>;
   setSystemVolume(volume: number): Promise<void>;
 }

@@ -41,10 +41,10 @@ export { ColorTestScreenComponent as ColorTestScreen } from '../components/colou
 export { ColorTestTypeChoice as ColorTestType } from '../components/colour/ColorTestTypeChoice';
 export const ColorVisionInTopCellphone = placeholder('ColorVisionInTopCellphone');
 export const VisualField = placeholder('VisualField');
-export const VisualFieldInstruction = placeholder('VisualFieldInstruction');
+export { VisualFieldInstructionComponent as VisualFieldInstruction } from '../components/visualField/VisualFieldInstruction';
 export const VisualFieldResult = placeholder('VisualFieldResult');
-export const VisualFieldResultHeatMap = placeholder('VisualFieldResultHeatMap');
-export const VisualFieldTestRunner = placeholder('VisualFieldTestRunner');
+export { VisualFieldResultHeatMap } from '../components/visualField/VisualFieldResultHeatMap';
+export { VisualFieldTestRunner } from '../components/visualField/VisualFieldTestRunner';
 export const AnotherPhoneSync = placeholder('AnotherPhoneSync');
 export const ChooseSynchronize = placeholder('ChooseSynchronize');
 export const InputSynchronizeCodeScreen = placeholder('InputSynchronizeCodeScreen');

@@ -1,5 +1,6 @@
 // Every route name of the application, the tables each navigator registers, and their parameters.
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { HeatMapParams } from '../components/visualField/fieldResult';
 
 const GROUP_1 = [
   'AcuityV2', 'CameraEyeCalibration', 'ForgotPassword', 'ForgotPasswordReset', 'Help', 'HelpFAQ', 'HelpFAQAnswer',
@@ -90,6 +91,7 @@ export interface SyncJoinParams {
 export interface KnownParams {
   SyncPhones: SyncJoinParams | undefined;
   SecondCellphoneStack: NavigatorScreenParams<SecondPhoneParamList> | undefined;
+  VisualFieldResultHeatMap: HeatMapParams;
 }
 
 type ParamsOf<K extends string> = K extends keyof KnownParams ? KnownParams[K] : Record<string, unknown> | undefined;

@@ -1,11 +1,8 @@
 // The hold-to-exit layer a test screen places over itself as its last child: invisible, it takes
 // every touch; a touch held for 2.5 s leaves the test (see holdToExit).
-import { useEffect, useReducer, useRef } from 'react';
 import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { log } from '../../services/logging';
-import { resetTo, type AppNavigation } from '../../shell/navigation';
-import type { SendSyncMessage } from '../../shell/routes';
-import { atRest, exitPlan, holdReducer, pendingTimer } from './holdToExit';
+import type { AppNavigation } from '../../shell/navigation';
+import { leaveByHold, useHoldToExit } from './useHoldToExit';
 
 interface Props {
   navigation: AppNavigation;
@@ -13,42 +10,27 @@ interface Props {
   route?: { params?: object };
   /** Draws the layer mirrored left to right. */
   mirrorHorizontal?: boolean;
+  /** A touch lifted before the exit got under way: the host's tap. */
+  onTap?: () => void;
 }
 
-export function BackButtonHandler({ navigation, route, mirrorHorizontal = false }: Props) {
-  const [state, dispatch] = useReducer(holdReducer, atRest);
+export function BackButtonHandler({ navigation, route, mirrorHorizontal = false, onTap }: Props) {
+  const hold = useHoldToExit(() => leaveByHold(navigation, route));
+  const { state } = hold;
   const { width, height } = useWindowDimensions();
-  const exit = useRef(() => {});
-  useEffect(() => {
-    exit.current = () => {
-      const plan = exitPlan(route !== undefined);
-      if (plan.close) {
-        const send = (route?.params as { sendSyncMessage?: SendSyncMessage } | undefined)?.sendSyncMessage;
-        if (typeof send === 'function') send({ type: 'CLOSE' });
-        else log.warn('Hold-to-exit: no pairing to close');
-      }
-      resetTo(navigation, plan.route);
-    };
-  });
-
-  const { count, pressed } = state;
-  useEffect(() => {
-    const timer = pendingTimer({ count, pressed });
-    if (!timer) return;
-    const id = setTimeout(() => (timer.kind === 'step' ? dispatch('step') : exit.current()), timer.ms);
-    return () => clearTimeout(id);
-  }, [count, pressed]);
 
   return (
     <View
       testID="hold-to-exit"
       style={[styles.layer, { width, height, transform: mirrorHorizontal ? [{ scaleX: -1 }] : undefined }]}
       onStartShouldSetResponder={() => true}
-      onResponderGrant={() => dispatch('press')}
-      onResponderRelease={() => dispatch('release')}
-      onResponderTerminate={() => dispatch('release')}
+      onResponderGrant={hold.press}
+      onResponderRelease={() => {
+        if (!hold.release()) onTap?.();
+      }}
+      onResponderTerminate={() => void hold.release()}
     >
-      <Modal transparent animationType="none" visible={state.noticeShown} onRequestClose={() => dispatch('dismiss')}>
+      <Modal transparent animationType="none" visible={state.noticeShown} onRequestClose={hold.dismiss}>
         <View pointerEvents="none" style={{ left: height * 0.35 }}>
           <View style={styles.block}>
             <View style={[styles.box, { margin: height * 0.05, left: height * 0.225 }]}>

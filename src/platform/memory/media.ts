@@ -26,14 +26,25 @@ export function createMemorySpeech(): MemorySpeech {
 export interface MemorySounds extends Sounds {
   readonly played: SoundName[];
   volume: number;
+  audioMode: Parameters<Sounds['setAudioMode']>[0] | null;
+  /** Every later call of the named operation fails, until taken out of the set. */
+  readonly failing: Set<'play' | 'setAudioMode'>;
 }
 
 export function createMemorySounds(): MemorySounds {
   const sounds: MemorySounds = {
     played: [],
     volume: 0.5,
-    play: async (name) => void sounds.played.push(name),
-    setAudioMode: async () => undefined,
+    audioMode: null,
+    failing: new Set(),
+    play: async (name) => {
+      if (sounds.failing.has('play')) throw new Error('play failed');
+      sounds.played.push(name);
+    },
+    setAudioMode: async (mode) => {
+      if (sounds.failing.has('setAudioMode')) throw new Error('setAudioMode failed');
+      sounds.audioMode = mode;
+    },
     getSystemVolume: async () => sounds.volume,
     setSystemVolume: async (v) => {
       sounds.volume = v;
