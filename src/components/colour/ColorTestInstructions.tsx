@@ -32,7 +32,7 @@ export function ColorTestInstructionsComponent() {
     <GoggleFrame
       cursor={goggle.cursor}
       insetLeft={layout.inset}
-      turn={goggle.halfTurn}
+      turn={goggle.verticalFlip}
       panelWidth={layout.width}
       testID="screen-ColorTestInstructions"
     >

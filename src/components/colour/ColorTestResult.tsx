@@ -80,7 +80,7 @@ export function ColorTestResultComponent() {
 
   const twoPhone = mode === 'SYNCHRONIZED';
   return (
-    <GoggleFrame cursor={goggle.cursor} insetLeft={layout.inset} turn={goggle.halfTurn} panelWidth={layout.width} panelColor="white" testID="screen-ColorTestResult">
+    <GoggleFrame cursor={goggle.cursor} insetLeft={layout.inset} turn={goggle.verticalFlip} panelWidth={layout.width} panelColor="white" testID="screen-ColorTestResult">
       <ArrowCue direction="up" label={upLabel(isComboTest)} />
       <Text style={styles.line}>The test is complete, your score is:</Text>
       {twoPhone ? <Text style={styles.line}>{TWO_PHONE_NOTICE}</Text> : null}

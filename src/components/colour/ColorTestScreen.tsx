@@ -75,7 +75,7 @@ export function ColorTestScreenComponent() {
       <GoggleFrame
         cursor={goggle.cursor}
         insetLeft={layout.inset}
-        turn={goggle.halfTurn}
+        turn={goggle.verticalFlip}
         panelWidth={layout.width}
         panelColor="white"
         justify="center"

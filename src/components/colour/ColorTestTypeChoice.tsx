@@ -13,7 +13,7 @@ export function ColorTestTypeChoice() {
   const dynamic = allStylesDynamic();
 
   return (
-    <GoggleFrame cursor={goggle.cursor} insetLeft={layout.inset} turn={goggle.halfTurn} panelWidth={layout.width} testID="screen-ColorTestChoice">
+    <GoggleFrame cursor={goggle.cursor} insetLeft={layout.inset} turn={goggle.verticalFlip} panelWidth={layout.width} testID="screen-ColorTestChoice">
       <ArrowCue direction="up" label="Go Back" shown={goggle.listening} testID="cue-up" />
       <View style={styles.row}>
         <ArrowCue direction="left" label={['Number', '(European', 'Digits)']} textStyle={dynamic.text4} align="flex-start" />

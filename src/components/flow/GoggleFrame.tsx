@@ -3,7 +3,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Dimensions, StyleSheet, View, type ViewStyle } from 'react-native';
 import { main_colour_background } from '../../services/configuration';
-import type { HALF_TURN } from './goggleRules';
 
 const atLoad = Dimensions.get('window');
 /** The screen's shorter side when the code loaded: the goggle panels' height. */
@@ -16,7 +15,7 @@ interface Props {
   insetLeft?: number | null;
   insetRight?: number | null;
   /** Turns the whole frame, cursor included (the left eye's layout). */
-  turn?: typeof HALF_TURN;
+  turn?: ReadonlyArray<{ scaleX: number } | { scaleY: number }>;
   panelWidth?: number | null;
   /** How the panel spreads its rows. */
   justify?: ViewStyle['justifyContent'];

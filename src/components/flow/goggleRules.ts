@@ -27,6 +27,13 @@ export function halfTurnFor(eye: string): typeof HALF_TURN | undefined {
   return eye === 'LEFT' ? HALF_TURN : undefined;
 }
 
+/** Top-to-bottom flip only: how the test screens right their view for the left eye. */
+export const VERTICAL_FLIP = Object.freeze([{ scaleY: -1 }] as const);
+
+export function verticalFlipFor(eye: string): typeof VERTICAL_FLIP | undefined {
+  return eye === 'LEFT' ? VERTICAL_FLIP : undefined;
+}
+
 /**
  * The send function when two phones are paired: the mode says two phones and the route carries
  * the pairing's function. A two-phone mode left over from an earlier pairing has none to use.

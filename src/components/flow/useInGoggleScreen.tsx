@@ -19,6 +19,7 @@ import {
   EXIT_ALERT_TITLE,
   exitRoute,
   halfTurnFor,
+  verticalFlipFor,
   HALF_TURN,
   lockForEye,
   NO_PAGE_MESSAGE,
@@ -70,6 +71,8 @@ export interface InGoggleScreen {
   leftEye: boolean;
   /** The transform that rights a layout for the left eye (a half turn); undefined for the right. */
   halfTurn: typeof HALF_TURN | undefined;
+  /** The test screens' left-eye flip: top to bottom only. */
+  verticalFlip: ReturnType<typeof verticalFlipFor>;
   mode: Mode;
   userType: UserType | null;
   /** The pairing's send function when two phones are paired, else null. */
@@ -188,6 +191,7 @@ export function useInGoggleScreen(options: InGoggleOptions): InGoggleScreen {
     eye,
     leftEye: eye === 'LEFT',
     halfTurn: halfTurnFor(eye),
+    verticalFlip: verticalFlipFor(eye),
     mode,
     userType,
     send,
