@@ -88,3 +88,12 @@ describe('the colour instructions', () => {
     expect(topRoute().name).toBe('VisualTestsMenu');
   });
 });
+
+describe('the left eye', () => {
+  it('flips the lead-in screens top to bottom only', async () => {
+    await show(ColorTestTypeChoice, 'ColorTestChoice', undefined, { context: { ...context, healthyEyes: 'LEFT' } });
+    const style = JSON.stringify(getComputedStyle(screen.getByTestId('screen-ColorTestChoice')).transform);
+    expect(style).toContain('scaleY(-1)');
+    expect(style).not.toContain('scaleX(-1)');
+  });
+});
