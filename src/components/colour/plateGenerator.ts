@@ -4,6 +4,7 @@
 import { acrossLine, maxLuminance, PLATE_COLOURS, toHex, type Chromaticity } from './plateColours';
 import { figureOf, onFigure } from './plateFigures';
 import { describePlate } from './plateTable';
+import { seededRandom } from '../../services/seededRandom';
 
 export interface PlateDot {
   x: number;
@@ -34,17 +35,7 @@ const LIGHTEST = 0.95;
 const DARKEST = 0.6;
 const HUE_JITTER = 0.008;
 
-/** A small, fast seeded generator (mulberry32) uniform in [0, 1). */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { seededRandom };
 
 function hashName(name: string): number {
   let h = 0x811c9dc5;

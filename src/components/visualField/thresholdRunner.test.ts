@@ -6,18 +6,9 @@ import { determineDotQuadrant } from './fieldHelpers';
 import { createThresholdRun, negativeCatchTrialError, type ThresholdRun } from './thresholdRunner';
 import { opacities } from './visualFieldConfig';
 import type { VisualFieldQuestion } from './VisualFieldQuestion';
+import { seededRandom } from '../../services/seededRandom';
 
-/** A seeded random source, so every run here is the same run each time. */
-function seeded(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+const seeded = seededRandom;
 
 /** Reaction time in ms for a press, or null to let the window run out. */
 type Responder = (q: VisualFieldQuestion) => number | null;

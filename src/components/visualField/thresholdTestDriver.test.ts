@@ -3,17 +3,9 @@ import { setLogSink } from '../../services/logging';
 import { createThresholdRun } from './thresholdRunner';
 import { createThresholdTestDriver, type ThresholdTestState } from './thresholdTestDriver';
 import type { Presentation } from './thresholdRunner';
+import { seededRandom } from '../../services/seededRandom';
 
-function seeded(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+const seeded = seededRandom;
 
 /**
  * A driver watched by a scripted tapper: whenever a dot shows, `reaction` says after how many ms

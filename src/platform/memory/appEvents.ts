@@ -1,3 +1,4 @@
+import { createBackHandlerStack } from '../backHandlers';
 import { dialogs } from '../dialogs';
 import type { AppEvents, AppStateStatus } from '../types';
 
@@ -9,24 +10,13 @@ export interface MemoryAppEvents extends AppEvents {
 }
 
 export function createMemoryAppEvents(): MemoryAppEvents {
-  const backHandlers: Array<() => boolean> = [];
+  const back = createBackHandlerStack();
   const stateListeners = new Set<(s: AppStateStatus) => void>();
   let state: AppStateStatus = 'active';
   return {
-    addBackHandler(handler) {
-      backHandlers.push(handler);
-      return {
-        remove() {
-          const i = backHandlers.lastIndexOf(handler);
-          if (i >= 0) backHandlers.splice(i, 1);
-        },
-      };
-    },
-    pressBack() {
-      for (let i = backHandlers.length - 1; i >= 0; i -= 1) if (backHandlers[i]()) return true;
-      return false;
-    },
-    backHandlerCount: () => backHandlers.length,
+    addBackHandler: back.add,
+    pressBack: back.dispatch,
+    backHandlerCount: back.count,
     addAppStateListener(listener) {
       stateListeners.add(listener);
       return { remove: () => void stateListeners.delete(listener) };
