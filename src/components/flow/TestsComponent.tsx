@@ -1,6 +1,6 @@
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { BackControl } from '../common/BackControl';
-import { Logo } from '../common/Logo';
+import { LogoHeader } from '../common/LogoHeader';
 import { allStyles } from '../common/allStyles';
 import { allStylesDynamic } from '../common/allStylesDynamic';
 import { platform } from '../../platform';
@@ -49,10 +49,7 @@ export function TestsComponent(_props: { isVisitor?: boolean }) {
           <BackControl onPress={() => handleBackPress(deps)} />
         </View>
       ) : null}
-      <View style={styles.titleRow}>
-        <Logo size={80} />
-        <Text style={styles.name}>Orvandel</Text>
-      </View>
+      <LogoHeader />
       <View style={[styles.panel, { marginBottom: height * 0.12 }]}>
         <ScrollView contentContainerStyle={styles.column}>
           <GoggleInsertPicture width={width * 0.8} />
@@ -76,8 +73,6 @@ function VisionTestButton({ label, onPress, style }: { label: string; onPress: (
 
 const styles = StyleSheet.create({
   fullWidth: { width: '100%' },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  name: { fontSize: 32, marginLeft: 8 },
   panel: { flex: 1, backgroundColor: 'rgba(255,255,255,0.2)', paddingHorizontal: 15 },
   column: { alignItems: 'center', justifyContent: 'center', flexGrow: 1 },
   place: { marginBottom: 30 },

@@ -1,7 +1,7 @@
 import { useAppNavigation } from '../navigation';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
-import { Logo } from '../../components/common/Logo';
+import { LogoHeader } from '../../components/common/LogoHeader';
 import { allStylesDynamic } from '../../components/common/allStylesDynamic';
 import { main_colour_background } from '../../services/configuration';
 import { KEY_WORDS } from '../../state/keyWords';
@@ -27,10 +27,7 @@ export function Help({ isVisitor }: { isVisitor?: boolean }) {
   };
   return (
     <View style={styles.page} testID="screen-Help">
-      <View style={styles.header}>
-        <Logo size={80} />
-        <Text style={styles.name}>Orvandel</Text>
-      </View>
+      <LogoHeader />
       <View style={styles.panel}>
         {HELP_BUTTONS.map((b) => (
           <Button
@@ -51,8 +48,6 @@ export function Help({ isVisitor }: { isVisitor?: boolean }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center' },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: 32, marginLeft: 8 },
   panel: { backgroundColor: 'rgba(255,255,255,0.55)', borderRadius: 20, padding: 20, alignItems: 'center' },
   button: { backgroundColor: main_colour_background, borderRadius: 20, marginBottom: 25 },
   label: { height: undefined },

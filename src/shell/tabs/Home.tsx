@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Carousel } from '../../components/common/Carousel';
 import { Icon } from '../../components/common/Icon';
-import { Logo } from '../../components/common/Logo';
+import { LogoHeader } from '../../components/common/LogoHeader';
 import { platform } from '../../platform';
 import {
   https_server_address,
@@ -60,10 +60,7 @@ export function Home() {
   const cardWidth = window.width * 0.8;
   return (
     <View style={styles.page}>
-      <View style={styles.header}>
-        <Logo size={100} />
-        <Text style={styles.name}>Orvandel</Text>
-      </View>
+      <LogoHeader logoSize={100} fontSize={48} />
       <View style={[styles.panel, { height: window.height * 0.8 }]}>
         <Carousel
           data={didYouKnowFacts}
@@ -104,8 +101,6 @@ export function Home() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center' },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: 48, marginLeft: 8 },
   panel: { backgroundColor: 'rgba(255,255,255,0.55)', borderRadius: 20, alignItems: 'center', justifyContent: 'center', flexShrink: 1, width: '95%' },
   card: { flex: 1, backgroundColor: 'white', borderRadius: 20, padding: 16, marginHorizontal: 4, justifyContent: 'space-between' },
   heading: { fontSize: 30, fontWeight: 'bold', textAlign: 'center' },

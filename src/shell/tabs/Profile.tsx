@@ -1,7 +1,7 @@
 import { useAppNavigation } from '../navigation';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Avatar, Divider, List } from 'react-native-paper';
-import { Logo } from '../../components/common/Logo';
+import { LogoHeader } from '../../components/common/LogoHeader';
 import type { MainRouteName } from '../routes';
 
 type Target = MainRouteName | null;
@@ -34,10 +34,7 @@ export function Profile({ username, avatarLabel }: { username: string; avatarLab
   };
   return (
     <View style={styles.page}>
-      <View style={styles.header}>
-        <Logo size={80} />
-        <Text style={styles.name}>Orvandel</Text>
-      </View>
+      <LogoHeader />
       <View style={styles.card}>
         <View style={styles.userRow}>
           <Avatar.Text size={50} label={avatarLabel} color="black" style={styles.avatar} />
@@ -66,8 +63,6 @@ export function Profile({ username, avatarLabel }: { username: string; avatarLab
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center' },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: 32, marginLeft: 8 },
   card: { flex: 1, width: '92%', backgroundColor: 'white', borderRadius: 20, padding: 12, marginBottom: 8 },
   userRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   avatar: { backgroundColor: '#f5f5f5' },
