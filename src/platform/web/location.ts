@@ -1,0 +1,19 @@
+import type { Location } from '../types';
+
+/** The browser's position service; a refusal or a failure rejects with its message. */
+export function createWebLocation(geolocation: Geolocation | undefined = navigator.geolocation): Location {
+  return {
+    getCurrentPosition() {
+      return new Promise((resolve, reject) => {
+        if (!geolocation) {
+          reject(new Error('This browser gives no position'));
+          return;
+        }
+        geolocation.getCurrentPosition(
+          (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+          (e) => reject(new Error(e.message || `Position unavailable (${e.code})`)),
+        );
+      });
+    },
+  };
+}
