@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 import { main_colour_background } from '../../services/configuration';
 
@@ -7,9 +7,7 @@ import { main_colour_background } from '../../services/configuration';
 export function CheckRow({ checked, onToggle, testID, children }: { checked: boolean; onToggle: () => void; testID: string; children: ReactNode }) {
   return (
     <View style={styles.row}>
-      <Pressable accessibilityRole="checkbox" accessibilityState={{ checked }} onPress={onToggle} testID={testID}>
-        <Checkbox.Android status={checked ? 'checked' : 'unchecked'} color={main_colour_background} />
-      </Pressable>
+      <Checkbox.Android status={checked ? 'checked' : 'unchecked'} color={main_colour_background} onPress={onToggle} testID={testID} />
       <View style={styles.text}>{children}</View>
     </View>
   );
