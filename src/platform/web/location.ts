@@ -9,9 +9,13 @@ export function createWebLocation(geolocation: Geolocation | undefined = navigat
           reject(new Error('This browser gives no position'));
           return;
         }
-        geolocation.getCurrentPosition(
-          (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
-          (e) => reject(new Error(e.message || `Position unavailable (${e.code})`)),
+        // Chromium never answers a request made while the answer to an earlier one is still being
+        // handed out (the permission prompt asks for a position too), so ask on a task of its own.
+        setTimeout(() =>
+          geolocation.getCurrentPosition(
+            (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+            (e) => reject(new Error(e.message || `Position unavailable (${e.code})`)),
+          ),
         );
       });
     },
