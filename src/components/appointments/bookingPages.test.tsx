@@ -205,3 +205,44 @@ describe('the consultations page', () => {
     expect(page('ConsultationsPage').getByTestId('list-chevrons')).toBeTruthy();
   });
 });
+
+describe('the steps without a draft', () => {
+  const firstOpenDay = (route: string) => {
+    const days = page(route).getAllByRole('button').filter((b) => /^\d{4}-\d\d-\d\d$/.test(b.getAttribute('aria-label') ?? ''));
+    return days.find((d) => !isDisabled(d));
+  };
+
+  it('from the index page every step runs, and the review stays empty and closed', async () => {
+    await renderRoute('AppointmentHome', undefined, { context });
+    fireEvent.click(page('AppointmentHome').getByText('Select Service'));
+    await flush();
+    fireEvent.click(page('AppointmentService').getByText('Weekdend scheduled visit'));
+    await flush();
+    fireEvent.click(page('AppointmentProvider').getByText('No preference'));
+    await flush();
+    if (!firstOpenDay('AppointmentDateAndTime')) fireEvent.click(page('AppointmentDateAndTime').getByLabelText('Next month'));
+    const day = firstOpenDay('AppointmentDateAndTime')!;
+    fireEvent.click(day);
+    fireEvent.click(page('AppointmentDateAndTime').getByText(`${day.getAttribute('aria-label')}: 08:30`));
+    await flush();
+    expect(top()?.params).toBeUndefined();
+    fireEvent.click(page('AppointmentDetails').getByTestId('continue-button'));
+    await flush();
+    expect(top()).toMatchObject({ name: 'AppointmentPayment', params: undefined });
+    fireEvent.click(page('AppointmentPayment').getByTestId('agree-policy'));
+    expect(isDisabled(page('AppointmentPayment').getByTestId('continue-button'))).toBe(true);
+    expect(page('AppointmentPayment').getByTestId('review-service').textContent).toBe('');
+  });
+
+  it('going back to the services and choosing the other one replaces the service', async () => {
+    await renderRoute('AppointmentService', complete.slice(0, 3), { context });
+    fireEvent.click(page('AppointmentService').getByText('Weekday scheduled visit'));
+    await flush();
+    await act(async () => rootNavigation.goBack());
+    fireEvent.click(page('AppointmentService').getByText('Weekdend scheduled visit'));
+    await flush();
+    const params = top()?.params as BookingDraft;
+    expect(params).toHaveLength(4);
+    expect(params[3]).toEqual({ service: { title: 'Weekdend scheduled visit', length: '10 minutes', price: '$79 CAD' } });
+  });
+});
