@@ -41,12 +41,16 @@ export async function launch(): Promise<Browser> {
 }
 
 /** Opens the application at `path` in a fresh profile, a phone-sized window. */
-export async function openApp(path = '/', options: { width?: number; height?: number; base?: string } = {}): Promise<AppSession> {
+export async function openApp(
+  path = '/',
+  options: { width?: number; height?: number; base?: string; geolocation?: { latitude: number; longitude: number } } = {},
+): Promise<AppSession> {
   const browser = await launch();
   const dir = mkdtempSync(join(tmpdir(), 'orvandel-e2e-'));
   const context = await browser.newContext({
     viewport: { width: options.width ?? 412, height: options.height ?? 860 },
-    permissions: ['camera', 'microphone'],
+    permissions: options.geolocation ? ['camera', 'microphone', 'geolocation'] : ['camera', 'microphone'],
+    geolocation: options.geolocation,
   });
   const page = await context.newPage();
   await page.goto((options.base ?? APP_URL) + path);

@@ -6,6 +6,7 @@ import { controlApi } from './control';
 import { createData, type StandInData } from './data';
 import { allowLoopbackOrigin, fromLoopback, RequestError, sendJson, type Handler } from './http';
 import { mainApi } from './mainApi';
+import { outsideServices } from './outsideServices';
 import { processingApi } from './processing';
 import { DEFAULT_API_PORT, DEFAULT_PROCESSING_PORT, LOOPBACK } from './ports';
 
@@ -63,7 +64,7 @@ const health: Handler = (req, res, url) => {
 
 export async function startStandIns(options: { apiPort?: number; processingPort?: number } = {}): Promise<StandIns> {
   const data = createData();
-  const api = serve([health, mainApi(data), controlApi(data)]);
+  const api = serve([health, mainApi(data), controlApi(data), outsideServices]);
   const processing = serve([health, processingApi(data)]);
   const closeOne = (s: Server) => new Promise<void>((r) => (s.listening ? s.close(() => r()) : r()));
   let apiPort: number;

@@ -4,7 +4,9 @@ import { DeviceStorage } from './DeviceStorage';
 import { log } from './logging';
 
 export {
+  avatar_server_address,
   eye_tracking_server_address,
+  geonames_server_address,
   https_server_address,
   maker_instagram_address,
   maker_linkedin_address,

@@ -49,6 +49,19 @@ export const eye_tracking_server_address = checkBaseAddress(
   'https:',
 );
 
+// The two outside services of the booking: the geographic-names service (province of a position)
+// and the avatar picture service. By default the main API stand-in answers both.
+export const geonames_server_address = checkBaseAddress(
+  'ORVANDEL_GEONAMES_BASE',
+  env.ORVANDEL_GEONAMES_BASE ?? `http://127.0.0.1:${8787 + offset}`,
+  'https:',
+);
+export const avatar_server_address = checkBaseAddress(
+  'ORVANDEL_AVATAR_BASE',
+  env.ORVANDEL_AVATAR_BASE ?? `http://127.0.0.1:${8787 + offset}`,
+  'https:',
+);
+
 // The maker's pages that the Home tab opens in the system browser.
 export const maker_instagram_address = checkPageAddress(
   'ORVANDEL_MAKER_INSTAGRAM',

@@ -1,6 +1,7 @@
 // Every route name of the application, the tables each navigator registers, and their parameters.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { HeatMapParams } from '../components/visualField/fieldResult';
+import type { BookingDraft } from '../components/appointments/bookingDraft';
 
 const GROUP_1 = [
   'AcuityV2', 'CameraEyeCalibration', 'ForgotPassword', 'ForgotPasswordReset', 'Help', 'HelpFAQ', 'HelpFAQAnswer',
@@ -92,6 +93,16 @@ export interface KnownParams {
   SyncPhones: SyncJoinParams | undefined;
   SecondCellphoneStack: NavigatorScreenParams<SecondPhoneParamList> | undefined;
   VisualFieldResultHeatMap: HeatMapParams;
+  AppointmentHome: undefined;
+  ConsultationsPage: undefined;
+  SelectPatient: undefined;
+  LocationPage: { type: 'manual' } | undefined;
+  AppointmentLocation: BookingDraft | undefined;
+  AppointmentService: BookingDraft | undefined;
+  AppointmentProvider: BookingDraft | undefined;
+  AppointmentDateAndTime: BookingDraft | undefined;
+  AppointmentDetails: BookingDraft | undefined;
+  AppointmentPayment: BookingDraft | undefined;
 }
 
 type ParamsOf<K extends string> = K extends keyof KnownParams ? KnownParams[K] : Record<string, unknown> | undefined;

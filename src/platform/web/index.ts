@@ -8,6 +8,7 @@ import { createWebFiles } from './files';
 import { createWebHttp } from './http';
 import { createWebKeyValue } from './keyValue';
 import { createWebLinking } from './linking';
+import { createWebLocation } from './location';
 import { createWebSecureStore } from './secureStore';
 import { createWebSounds } from './sounds';
 import { createWebSpeech } from './speech';
@@ -32,7 +33,7 @@ export function createWebPlatform(): Platform {
     speech: createWebSpeech(),
     sounds: createWebSounds(),
     screen: createWebScreen(),
-    location: unavailable('location'),
+    location: createWebLocation(),
     mediaLibrary: unavailable('mediaLibrary'),
     share: unavailable('share'),
   };

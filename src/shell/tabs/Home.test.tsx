@@ -4,6 +4,7 @@ import { dialogs } from '../../platform/dialogs';
 import { mem } from '../../../test/platform';
 import { flush, renderApp, shownRoute } from '../../../test/render';
 import { isProfileComplete } from './homeFacts';
+import { rootNavigation } from '../rootNavigation';
 
 describe('Home tab', () => {
   it.each([
@@ -34,7 +35,7 @@ describe('Home tab', () => {
     await act(async () => answer({ status: 200, data: { first_name: '', last_name: '' } }));
     fireEvent.click(screen.getByText('Make Appointment'));
     await flush();
-    expect(shownRoute()).toBe('AppointmentHome');
+    expect(rootNavigation.getCurrentRoute()?.name).toBe('AppointmentHome');
   });
 
   it('sends nothing without a token; "Edit Profile" opens the account page', async () => {

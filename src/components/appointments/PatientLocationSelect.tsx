@@ -1,0 +1,34 @@
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { useAppNavigation } from '../../shell/navigation';
+import { BookingPage, ContinueButton } from './BookingPage';
+import { ProvinceDropdown } from './ProvinceDropdown';
+import { extendDraft, SAVED_LOCATION_SUFFIX, type Province } from './bookingDraft';
+import { saveLocation } from './appointmentStore';
+import { useBookingUserName, useReceivedDraft } from './useBooking';
+import { useSavedLocation } from './useSavedLocation';
+
+/** Where the patient will be: a province, chosen on this visit of the page. */
+export function PatientLocationSelect() {
+  const navigation = useAppNavigation();
+  const draft = useReceivedDraft();
+  const user = useBookingUserName();
+  const saved = useSavedLocation(user);
+  const [chosen, setChosen] = useState<Province | null>(null);
+
+  const handleContinueButton = async () => {
+    if (!chosen || user === null) return;
+    await saveLocation(`${user}${SAVED_LOCATION_SUFFIX}`, chosen.name);
+    navigation.push('AppointmentService', extendDraft(draft, { patientLocation: chosen }) ?? undefined);
+  };
+
+  return (
+    <BookingPage stage="Details">
+      <Text style={styles.question}>Where will you be at the time of your appointment</Text>
+      <ProvinceDropdown shownText={saved} onSelect={setChosen} />
+      <ContinueButton disabled={!chosen || user === null} onPress={() => void handleContinueButton()} />
+    </BookingPage>
+  );
+}
+
+const styles = StyleSheet.create({ question: { fontSize: 20, textAlign: 'center', marginVertical: 16, width: '80%' } });
