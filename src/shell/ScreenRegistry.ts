@@ -88,19 +88,20 @@ export { ProfileSelection } from '../components/account/ProfileSelection';
 export const ProfileTestPlayer = placeholder('ProfileTestPlayer');
 export const Register = placeholder('Register');
 export const TestResultsScreen = placeholder('TestResultsScreen');
-export const HelpFAQ = placeholder('HelpFAQ');
-export const HelpFAQAnswer = placeholder('HelpFAQAnswer');
-export const HelpServices = placeholder('HelpServices');
-export const HelpTutorialVideos = placeholder('HelpTutorialVideos');
+export { HelpFAQ, HelpFAQAnswer } from '../components/help/HelpFAQ';
+export { HelpServices } from '../components/help/HelpServices';
+export { HelpTutorialVideos } from '../components/help/HelpTutorialVideos';
 export const LandscapeInstructions = placeholder('LandscapeInstructions');
-export const LoggedInHelpPageColourVision = placeholder('LoggedInHelpPageColourVision');
-export const LoggedInHelpPageConvergenceTest = placeholder('LoggedInHelpPageConvergenceTest');
-export const LoggedInHelpPageSelfPacedSaccade = placeholder('LoggedInHelpPageSelfPacedSaccade');
-export const LoggedInHelpPageVisualAcuity = placeholder('LoggedInHelpPageVisualAcuity');
-export const LoggedInHelpPageVisualField = placeholder('LoggedInHelpPageVisualField');
-export const LoggedInTutorial = placeholder('LoggedInTutorial');
+export {
+  LoggedInHelpPageColourVision,
+  LoggedInHelpPageConvergenceTest,
+  LoggedInHelpPageSelfPacedSaccade,
+  LoggedInHelpPageVisualAcuity,
+  LoggedInHelpPageVisualField,
+  TestDescription,
+} from '../components/help/TestDescription';
+export { Tutorial as LoggedInTutorial } from '../components/help/Tutorial';
 export const Settings = placeholder('Settings');
-export const TestDescription = placeholder('TestDescription');
 export const UserGuide = placeholder('UserGuide');
 export const AppointmentDateAndTime = placeholder('AppointmentDateAndTime');
 export const AppointmentDetails = placeholder('AppointmentDetails');
