@@ -101,7 +101,7 @@ export {
   TestDescription,
 } from '../components/help/TestDescription';
 export { Tutorial as LoggedInTutorial } from '../components/help/Tutorial';
-export const Settings = placeholder('Settings');
+export { SettingsComponent as Settings } from '../components/settings/SettingsComponent';
 export const UserGuide = placeholder('UserGuide');
 export const AppointmentDateAndTime = placeholder('AppointmentDateAndTime');
 export const AppointmentDetails = placeholder('AppointmentDetails');
