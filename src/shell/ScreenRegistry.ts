@@ -91,7 +91,7 @@ export const TestResultsScreen = placeholder('TestResultsScreen');
 export { HelpFAQ, HelpFAQAnswer } from '../components/help/HelpFAQ';
 export { HelpServices } from '../components/help/HelpServices';
 export { HelpTutorialVideos } from '../components/help/HelpTutorialVideos';
-export const LandscapeInstructions = placeholder('LandscapeInstructions');
+export { LandscapeInstructions } from '../components/settings/LandscapeInstructions';
 export {
   LoggedInHelpPageColourVision,
   LoggedInHelpPageConvergenceTest,
