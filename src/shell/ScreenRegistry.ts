@@ -102,7 +102,7 @@ export {
 } from '../components/help/TestDescription';
 export { Tutorial as LoggedInTutorial } from '../components/help/Tutorial';
 export { SettingsComponent as Settings } from '../components/settings/SettingsComponent';
-export const UserGuide = placeholder('UserGuide');
+export { UserGuide } from '../components/help/UserGuide';
 export const AppointmentDateAndTime = placeholder('AppointmentDateAndTime');
 export const AppointmentDetails = placeholder('AppointmentDetails');
 export const AppointmentHome = placeholder('AppointmentHome');
