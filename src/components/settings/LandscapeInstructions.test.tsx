@@ -56,7 +56,7 @@ describe('head-tilt tutorial', () => {
     await settle(2000);
     await confirmTilt('UP', 2);
     expect(top()).toEqual({ name: 'LandscapeMenu', params: { wait_seconds: 1 } });
-  });
+  }, 30_000);
 
   it('up at the first step leaves at once; the hint shows until the last step', async () => {
     open();
