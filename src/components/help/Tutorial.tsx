@@ -22,7 +22,7 @@ export function Tutorial() {
         </View>
         <GogglePhonePicture slot="back" width={width * 0.7} height={(width * 2) / 3} />
         <Text style={allStyles.text}>While holding the device, turn your head in the direction that the text says.</Text>
-        <Button mode="contained" style={allStyles.button} labelStyle={dynamic.buttonText} onPress={() => navigation.navigate('InsertPhoneScreenTutorial')}>
+        <Button mode="contained" style={allStyles.button} labelStyle={[dynamic.buttonText, styles.label]} onPress={() => navigation.navigate('InsertPhoneScreenTutorial')}>
           Try It
         </Button>
       </View>
@@ -33,4 +33,5 @@ export function Tutorial() {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center' },
   title: { fontSize: 30, fontWeight: 'bold', textAlign: 'center' },
+  label: { height: undefined },
 });
