@@ -1,6 +1,6 @@
 // Unit and component tests run on the memory platform, installed afresh for every test.
 import { cleanup } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { installPlatform } from '../src/platform';
 import { dialogs } from '../src/platform/dialogs';
 import { createMemoryPlatform, type MemoryPlatform } from '../src/platform/memory';
@@ -15,6 +15,10 @@ if (!('ResizeObserver' in globalThis)) {
   }
   (globalThis as { ResizeObserver?: unknown }).ResizeObserver = ResizeObserverStub;
 }
+
+// The slider library is CommonJS that requires react-native by itself, which the test runner does
+// not alias; jsdom has no layout to drag on anyway, so tests drive a stand-in (test/sliderStub).
+vi.mock('@react-native-community/slider', async () => ({ default: (await import('./sliderStub')).SliderStub }));
 
 let current: MemoryPlatform;
 

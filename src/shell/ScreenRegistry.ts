@@ -88,20 +88,21 @@ export { ProfileSelection } from '../components/account/ProfileSelection';
 export const ProfileTestPlayer = placeholder('ProfileTestPlayer');
 export const Register = placeholder('Register');
 export const TestResultsScreen = placeholder('TestResultsScreen');
-export const HelpFAQ = placeholder('HelpFAQ');
-export const HelpFAQAnswer = placeholder('HelpFAQAnswer');
-export const HelpServices = placeholder('HelpServices');
-export const HelpTutorialVideos = placeholder('HelpTutorialVideos');
-export const LandscapeInstructions = placeholder('LandscapeInstructions');
-export const LoggedInHelpPageColourVision = placeholder('LoggedInHelpPageColourVision');
-export const LoggedInHelpPageConvergenceTest = placeholder('LoggedInHelpPageConvergenceTest');
-export const LoggedInHelpPageSelfPacedSaccade = placeholder('LoggedInHelpPageSelfPacedSaccade');
-export const LoggedInHelpPageVisualAcuity = placeholder('LoggedInHelpPageVisualAcuity');
-export const LoggedInHelpPageVisualField = placeholder('LoggedInHelpPageVisualField');
-export const LoggedInTutorial = placeholder('LoggedInTutorial');
-export const Settings = placeholder('Settings');
-export const TestDescription = placeholder('TestDescription');
-export const UserGuide = placeholder('UserGuide');
+export { HelpFAQ, HelpFAQAnswer } from '../components/help/HelpFAQ';
+export { HelpServices } from '../components/help/HelpServices';
+export { HelpTutorialVideos } from '../components/help/HelpTutorialVideos';
+export { LandscapeInstructions } from '../components/settings/LandscapeInstructions';
+export {
+  LoggedInHelpPageColourVision,
+  LoggedInHelpPageConvergenceTest,
+  LoggedInHelpPageSelfPacedSaccade,
+  LoggedInHelpPageVisualAcuity,
+  LoggedInHelpPageVisualField,
+  TestDescription,
+} from '../components/help/TestDescription';
+export { Tutorial as LoggedInTutorial } from '../components/help/Tutorial';
+export { SettingsComponent as Settings } from '../components/settings/SettingsComponent';
+export { UserGuide } from '../components/help/UserGuide';
 export { DateTimeSelect as AppointmentDateAndTime } from '../components/appointments/DateTimeSelect';
 export { AppointmentDetails } from '../components/appointments/AppointmentDetails';
 export { AppointmentHome } from '../components/appointments/AppointmentHome';

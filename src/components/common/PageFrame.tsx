@@ -12,12 +12,17 @@ export function PageFrame({
   title = 'Orvandel',
   onBack,
   cardOpacity = 0.55,
+  cardColor,
+  cardRadius = 20,
   testID,
   children,
 }: {
   title?: string;
   onBack?: () => void;
   cardOpacity?: number;
+  /** A solid card colour in place of the translucent white. */
+  cardColor?: string;
+  cardRadius?: number;
   testID?: string;
   children: ReactNode;
 }) {
@@ -26,7 +31,9 @@ export function PageFrame({
     <Background>
       <ScrollView contentContainerStyle={styles.scroll} testID={testID}>
         {onBack ? <BackControl onPress={onBack} /> : null}
-        <View style={[styles.card, { width: width * 0.9, backgroundColor: `rgba(255,255,255,${cardOpacity})` }]}>
+        <View
+          style={[styles.card, { width: width * 0.9, borderRadius: cardRadius, backgroundColor: cardColor ?? `rgba(255,255,255,${cardOpacity})` }]}
+        >
           <View style={[styles.titleRow, { height: height / 6 }]}>
             <Logo size={80} />
             <Text style={styles.title}>{title}</Text>

@@ -1,0 +1,19 @@
+// How the top-level help pages return to the tab shell: they leave the tab to reopen under
+// "@previousSelected" (the shell reads and removes it) and put a new shell in their place.
+import { platform } from '../../platform';
+import { log } from '../../services/logging';
+import type { AppNavigation } from '../../shell/navigation';
+
+export async function storeData(tab: string): Promise<void> {
+  try {
+    await platform.keyValue.setItem('@previousSelected', tab);
+  } catch (e) {
+    log.warn('Could not store the tab to return to', e);
+  }
+}
+
+/** Back of a top-level help page: the shell does not wait for the write (the store keeps order). */
+export function backToHelpTab(navigation: AppNavigation): void {
+  void storeData('Help');
+  navigation.replace('LoggedInPages');
+}
