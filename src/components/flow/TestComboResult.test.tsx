@@ -57,7 +57,7 @@ describe('combined-test summary', () => {
     await openSummary();
     fireEvent.click(summary().getByText('View Concussion Video'));
     await flush();
-    expect(shownRoute()).toBe('VideoPlayer');
+    expect(screen.getAllByTestId('screen-VideoPlayer').length).toBe(1);
     await act(async () => rootNavigation.goBack());
     await flush();
     fireEvent.click(summary().getByLabelText('Home'));
