@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { mem } from '../../../test/platform';
-import { flush, renderRoute, shownRoute } from '../../../test/render';
+import { flush, renderRoute } from '../../../test/render';
 import { dialogs } from '../../platform/dialogs';
 import { rootNavigation } from '../../shell/rootNavigation';
 import { setAcuityTestResult, setEndTime, setStartTime } from '../../state/actions';
