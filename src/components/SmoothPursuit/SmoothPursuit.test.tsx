@@ -71,13 +71,15 @@ describe('the smooth-pursuit test', () => {
     for (let waited = 0; movingOffset().x === 0 && waited < 1000; waited += 50) await settle(50);
     // Within a few pixels: the motion began up to one 50 ms slice ago and is drawn a frame late.
     const near = (want: number) => expect(Math.abs(movingOffset().x - want)).toBeLessThan(6);
-    await settle(3750);
+    // The motion runs on its own clock: whole stretches of time at once.
+    const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+    await advance(3750);
     near(-152);
-    await settle(3750);
+    await advance(3750);
     near(-304);
-    await settle(7500);
+    await advance(7500);
     near(0);
-    await settle(15_000);
+    await advance(15_000);
     near(0);
   });
 
