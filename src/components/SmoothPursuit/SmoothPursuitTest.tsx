@@ -67,7 +67,7 @@ export function SmoothPursuitComponent() {
       testID="screen-SmoothPursuitTest"
       leftEye={goggle.leftEye}
       layout={layout}
-      instructions={view.started ? '' : pursuitInstructions(test.controller)}
+      instructions={view.started ? '' : pursuitInstructions(test.controller === true)}
       countdown={view.countdown}
       first={
         <View style={styles.box}>

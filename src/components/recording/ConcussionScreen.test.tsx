@@ -99,7 +99,7 @@ describe('the self-paced saccade test screen', () => {
     open({ waysToInstruct: 'BOTH' });
     await settle(50);
     expect(instructions()).toContain('3. Press up to start the test.');
-    expect(mem().speech.spoken.at(-1)?.text).toContain('3. Press up to start the test.');
+    expect(mem().speech.spoken.map((s) => s.text.split('\n')[3])).toEqual(['3. Press up to start the test.']);
     act(() => mem().remoteController.press('UP'));
     await settle(50);
     expect(countdown()).toBe('5');

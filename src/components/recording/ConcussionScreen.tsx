@@ -33,8 +33,9 @@ export function ConcussionScreenComponent() {
   );
   const layout = useSaccadeLayout();
   const { waysToInstruct } = useOrvandel().getContextState;
-  const text = saccadeInstructions(test.controller);
-  useSpeakWithStoredVoice(text, waysToInstruct === 'BOTH');
+  const text = saccadeInstructions(test.controller === true);
+  // Spoken once the input is known, so that the words match it.
+  useSpeakWithStoredVoice(text, waysToInstruct === 'BOTH' && test.controller !== null);
 
   const { session } = test;
   const { navigation } = goggle;

@@ -10,7 +10,8 @@ export function useRecordedTest(o: SessionOptions, navigation: AppNavigation) {
   // The navigation object of a screen stays the same for its life.
   const [session] = useState(() => createRecordedTestSession(o, navigation));
   const view = useSyncExternalStore(session.timeline.onView, session.timeline.getView);
-  const [controller, setController] = useState(false);
+  // null until the remote-controller setting has been read.
+  const [controller, setController] = useState<boolean | null>(null);
 
   useEffect(() => {
     let shown = true;
