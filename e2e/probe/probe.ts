@@ -6,7 +6,9 @@ import { Plate } from '../../src/components/colour/Plate';
 import { plateDrawing } from '../../src/components/colour/plateGenerator';
 import type { PlateName } from '../../src/components/colour/plateTable';
 import { createWebAccelerometer } from '../../src/platform/web/accelerometer';
+import { createWebCamera } from '../../src/platform/web/camera';
 import { createWebFiles } from '../../src/platform/web/files';
+import { createWebMediaLibrary, createWebShare } from '../../src/platform/web/mediaLibrary';
 import { createWebHttp } from '../../src/platform/web/http';
 import { createWebKeyValue } from '../../src/platform/web/keyValue';
 import { createWebRemoteController } from '../../src/platform/web/remoteController';
@@ -48,6 +50,9 @@ const adapters = {
   createWebKeyValue,
   createWebSecureStore,
   createWebFiles,
+  createWebCamera,
+  createWebMediaLibrary,
+  createWebShare,
   createWebHttp,
   createWebAccelerometer,
   createWebRemoteController,

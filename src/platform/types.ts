@@ -1,5 +1,6 @@
 // The ports to the phone. Each is written from what the application needs, not from any
 // platform's API; `web/` implements them with browser APIs and `memory/` with scriptable doubles.
+import type { ComponentType } from 'react';
 
 /** Removes a listener or handler it was returned for. */
 export interface Subscription {
@@ -275,11 +276,44 @@ export interface CameraRecorder {
   stop(): void;
 }
 
+export interface CameraPreviewProps {
+  /** Box of the preview; the picture covers it. */
+  width: number;
+  height: number;
+  /** 0 (widest) to 1 (closest). */
+  zoom?: number;
+  /** Turns the picture top to bottom. */
+  flipVertical?: boolean;
+  onReady?: () => void;
+  onError?: (error: unknown) => void;
+  testID?: string;
+}
+
+/** The front camera: a live picture to draw, and recordings of it. */
+export interface Camera extends CameraRecorder {
+  Preview: ComponentType<CameraPreviewProps>;
+}
+
+export interface VideoViewProps {
+  /** Address of the recording; nothing shows without one. */
+  uri: string | null;
+  width: number;
+  height: number;
+  loop?: boolean;
+  autoPlay?: boolean;
+  flipVertical?: boolean;
+  testID?: string;
+}
+
+/** A video with the platform's own controls, scaled to cover its box. */
+export type VideoView = ComponentType<VideoViewProps>;
+
 export interface MediaAsset {
   id: string;
   uri: string;
   filename: string;
-  createdAt: number;
+  /** Milliseconds since 1970 when the asset was made. */
+  creationTime: number;
 }
 
 export interface MediaLibrary {
@@ -310,4 +344,6 @@ export interface Platform {
   location: Location;
   mediaLibrary: MediaLibrary;
   share: ShareSheet;
+  camera: Camera;
+  VideoView: VideoView;
 }

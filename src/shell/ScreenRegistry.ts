@@ -1,6 +1,6 @@
 // Every screen under the name the navigators refer to it by. Screens not built yet are
 // placeholders that show their route and parameters.
-import { heldPlaceholder, placeholder } from './Placeholder';
+import { placeholder } from './Placeholder';
 
 export { OrvandelContext } from './OrvandelContext';
 export { KEY_WORDS } from '../state/keyWords';
@@ -56,15 +56,15 @@ export const SyncInstructionsForFrontPhone = placeholder('SyncInstructionsForFro
 export const SyncInstructionsForTopPhone = placeholder('SyncInstructionsForTopPhone');
 export const SyncPhones = placeholder('SyncPhones');
 export const ToSyncOrNot = placeholder('ToSyncOrNot');
-export const CameraEyeCalibration = heldPlaceholder('CameraEyeCalibration');
-export const Concussion = heldPlaceholder('Concussion');
+export { CameraEyeCalibration } from '../components/recording/CameraEyeCalibration';
+export { Concussion } from '../components/recording/ConcussionScreen';
 export const ConvergenceTest = placeholder('ConvergenceTest');
 export const ConvergenceTestInTop = placeholder('ConvergenceTestInTop');
-export const selfPacedResult = placeholder('selfPacedResult');
-export const SmoothPursuitResult = placeholder('SmoothPursuitResult');
-export const SmoothPursuitTest = placeholder('SmoothPursuitTest');
-export const SmoothPursuitType = placeholder('SmoothPursuitType');
-export const VideoPlayer = placeholder('VideoPlayer');
+export { selfPacedResult } from '../components/recording/SelfPacedResult';
+export { SmoothPursuitResult } from '../components/SmoothPursuit/SmoothPursuitResult';
+export { SmoothPursuitTest } from '../components/SmoothPursuit/SmoothPursuitTest';
+export { SmoothPursuitType } from '../components/SmoothPursuit/SmoothPursuitType';
+export { VideoPlayer } from '../components/recording/VideoPlayer';
 export const ForgotPassword = placeholder('ForgotPassword');
 export const ForgotPasswordReset = placeholder('ForgotPasswordReset');
 export const LimitedVisitorModeMainPage = placeholder('LimitedVisitorModeMainPage');

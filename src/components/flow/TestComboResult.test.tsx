@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { mem } from '../../../test/platform';
-import { flush, renderRoute, shownRoute } from '../../../test/render';
+import { flush, renderRoute } from '../../../test/render';
 import { dialogs } from '../../platform/dialogs';
 import { rootNavigation } from '../../shell/rootNavigation';
 import { setAcuityTestResult, setEndTime, setStartTime } from '../../state/actions';
@@ -57,7 +57,7 @@ describe('combined-test summary', () => {
     await openSummary();
     fireEvent.click(summary().getByText('View Concussion Video'));
     await flush();
-    expect(shownRoute()).toBe('VideoPlayer');
+    expect(screen.getAllByTestId('screen-VideoPlayer').length).toBe(1);
     await act(async () => rootNavigation.goBack());
     await flush();
     fireEvent.click(summary().getByLabelText('Home'));

@@ -1,6 +1,7 @@
 // Deterministic doubles of every port, driven by tests.
 import type { Platform } from '../types';
 import { createMemoryAppEvents } from './appEvents';
+import { createMemoryCamera, MemoryVideoView } from './camera';
 import { createMemoryDevice } from './device';
 import { createMemoryFiles, createMemorySockets } from './files';
 import { createMemoryHttp } from './http';
@@ -30,6 +31,8 @@ export function createMemoryPlatform() {
     location: createMemoryLocation(),
     mediaLibrary: createMemoryMediaLibrary(),
     share: createMemoryShare(),
+    camera: createMemoryCamera(),
+    VideoView: MemoryVideoView,
   } satisfies Platform;
 }
 

@@ -64,7 +64,7 @@ export function createMemoryMediaLibrary(): MemoryMediaLibrary {
     assets,
     async saveToLibrary(uri, filename) {
       n += 1;
-      const asset = { id: `asset-${n}`, uri, filename: filename ?? uri.split('/').pop() ?? uri, createdAt: Date.now() };
+      const asset = { id: `asset-${n}`, uri, filename: filename ?? uri.split('/').pop() ?? uri, creationTime: Date.now() };
       assets.push(asset);
       return asset;
     },

@@ -4,7 +4,10 @@ import { unavailable } from '../unavailable';
 import { createWebAccelerometer } from './accelerometer';
 import { createWebAppEvents } from './appEvents';
 import { createWebDevice } from './device';
+import { createWebCamera } from './camera';
 import { createWebFiles } from './files';
+import { createWebMediaLibrary, createWebShare } from './mediaLibrary';
+import { createWebVideoView } from './videoView';
 import { createWebHttp } from './http';
 import { createWebKeyValue } from './keyValue';
 import { createWebLinking } from './linking';
@@ -18,6 +21,7 @@ import './fonts';
 
 export function createWebPlatform(): Platform {
   const device = createWebDevice();
+  const files = createWebFiles();
   return {
     keyValue: createWebKeyValue(),
     secureStore: createWebSecureStore(),
@@ -25,7 +29,7 @@ export function createWebPlatform(): Platform {
     appEvents: createWebAppEvents(),
     linking: createWebLinking(),
     http: createWebHttp(),
-    files: createWebFiles(),
+    files,
     sockets: unavailable('sockets'),
     permissions: createWebPermissions(),
     accelerometer: createWebAccelerometer(device.osName),
@@ -34,8 +38,10 @@ export function createWebPlatform(): Platform {
     sounds: createWebSounds(),
     screen: createWebScreen(),
     location: createWebLocation(),
-    mediaLibrary: unavailable('mediaLibrary'),
-    share: unavailable('share'),
+    mediaLibrary: createWebMediaLibrary(files),
+    share: createWebShare(files),
+    camera: createWebCamera(files),
+    VideoView: createWebVideoView(files),
   };
 }
 

@@ -1,0 +1,97 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, visible, type AppSession } from './browser';
+import { API_URL } from './ports';
+import { signIn } from './signIn';
+import { seedUser } from './standIn';
+import { holdTilt, type TiltDirection } from './tilt';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+const shown = (page: Page, testID: string) => page.getByTestId(testID).locator('visible=true');
+
+/** A tilt held past the screen's hold time, then the head level again. */
+async function confirm(page: Page, direction: TiltDirection, holdMs: number) {
+  await holdTilt(page, direction, holdMs + 400);
+  await holdTilt(page, '', 300);
+}
+
+/** Whether the <video> inside the element with `testID` shows a picture and moves on. */
+function playing(page: Page, testID: string) {
+  return page.evaluate((id) => {
+    const host = document.querySelector(`[data-testid="${id}"]`);
+    const video = host instanceof HTMLVideoElement ? host : host?.querySelector('video');
+    return !!video && video.readyState >= 2 && video.videoWidth > 0 && !video.paused;
+  }, testID);
+}
+
+interface StoredVideo {
+  kind: string;
+  eye: string;
+  user_id: number | string | null;
+  size: number;
+}
+
+describe('the self-paced saccade test', () => {
+  it(
+    'runs from the test selection through the calibration and a 40 s recording to the result, plays the recording, and uploads it for processing',
+    async () => {
+      const user = await seedUser();
+      session = await openApp('/');
+      const { page } = session;
+      await signIn(page, user);
+      await page.getByTestId('tab-Tests').locator('visible=true').click();
+      await visible(page, 'Single Phone').click({ timeout: 15_000 });
+      await visible(page, 'RIGHT EYE').click({ timeout: 5_000 });
+      const selection = shown(page, 'screen-TestSelectionPage');
+      await selection.waitFor({ timeout: 10_000 });
+      await selection.getByText('Self-paced Saccade').click();
+      await selection.getByText('Start the test').click();
+      await visible(page, '5s').click({ timeout: 5_000 });
+      await page.setViewportSize({ width: 860, height: 412 });
+
+      // The calibration shows the fake front camera's live picture at once.
+      await shown(page, 'screen-CameraEyeCalibration').waitFor({ timeout: 15_000 });
+      await visible(page, 'Select "Down" once the eye is centered').waitFor({ timeout: 5_000 });
+      await expect.poll(() => playing(page, 'calibration-preview'), { timeout: 10_000 }).toBe(true);
+      // Head-tilt input starts 2.5 s after the screen opened; DOWN is held for 1 s.
+      await page.waitForTimeout(2600);
+      await confirm(page, 'DOWN', 1000);
+
+      const test = shown(page, 'screen-ConcussionScreen');
+      await test.waitFor({ timeout: 5_000 });
+      await expect.poll(() => test.getByTestId('recorded-test-instructions').innerText()).toContain('3. Look up to start the test.');
+      await confirm(page, 'UP', 3000);
+      await expect.poll(() => test.getByTestId('recorded-test-instructions').innerText()).toBe('');
+
+      // 5 s of countdown, then the recording's fixed 40 s.
+      const result = shown(page, 'screen-SelfPacedResult');
+      await result.waitFor({ timeout: 60_000 });
+      await visible(page, 'Test Finished').waitFor();
+      const asset = await page.evaluate((name) => localStorage.getItem(`orvandel:${name}ConcussionVideo`), user.username);
+      expect(JSON.parse(asset ?? 'null')).toMatchObject({ uri: expect.stringMatching(/^indexeddb:\/\/media\//) });
+
+      // DOWN opens the player, which plays the recording.
+      await confirm(page, 'DOWN', 3000);
+      await shown(page, 'screen-VideoPlayer').waitFor({ timeout: 5_000 });
+      await expect.poll(() => playing(page, 'video-player-view'), { timeout: 10_000 }).toBe(true);
+      await confirm(page, 'UP', 3000);
+      await shown(page, 'screen-SelfPacedResult').waitFor({ timeout: 5_000 });
+
+      // LEFT sends the recording to the processing server.
+      await visible(page, 'Process Result').waitFor();
+      await confirm(page, 'LEFT', 3000);
+      await visible(page, 'Upload complete! Please check your profile for processed results').waitFor({ timeout: 15_000 });
+      const videos = (await (await fetch(`${API_URL}/__stand-in/videos`)).json()) as StoredVideo[];
+      const mine = videos.filter((v) => v.user_id === user.user_id);
+      expect(mine).toHaveLength(1);
+      expect(mine[0]).toMatchObject({ kind: 'saccade', eye: 'right' });
+      expect(mine[0].size).toBeGreaterThan(1000);
+    },
+    150_000,
+  );
+});

@@ -1,0 +1,74 @@
+// The latest test recording inside the goggles, in a loop with the platform's controls and a
+// "Share" button; UP goes back where the player came from.
+import { useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { platform } from '../../platform';
+import { log } from '../../services/logging';
+import { resetTo } from '../../shell/navigation';
+import { getFontSize, useAppSelector } from '../../state/hooks';
+import { confirmAlert } from '../common/confirmAlert';
+import { Icon } from '../common/Icon';
+import { useInGoggleScreen } from '../flow/useInGoggleScreen';
+import { playerExit, PLAYER_BACK_MESSAGE, type VideoPlayerParams } from './playerRules';
+import { getRecentVideo } from './recording';
+
+const atLoad = Dimensions.get('window');
+const FLIP = [{ scaleY: -1 }];
+
+export function VideoPlayerComponent() {
+  const params = useRoute().params as VideoPlayerParams | undefined;
+  const [video] = useState(getRecentVideo);
+  const fontSize = useAppSelector(getFontSize);
+  const goggle = useInGoggleScreen({
+    holdSeconds: 3,
+    cooldownSeconds: 4,
+    listenAfterMs: 0,
+    fullBrightness: false,
+    onBack: () =>
+      confirmAlert(PLAYER_BACK_MESSAGE, () => {
+        goggle.tilt.finallyUnsubscribe();
+        goggle.navigation.goBack();
+      }),
+    onDirection: (d) => {
+      if (d !== 'UP') return;
+      const exit = playerExit(params, goggle.mode, getRecentVideo());
+      if (exit.kind === 'replace') return goggle.navigation.replace(exit.route, exit.params);
+      if (exit.close) params?.sendSyncMessage?.({ type: 'CLOSE' });
+      resetTo(goggle.navigation, exit.route);
+    },
+  });
+  const left = goggle.leftEye;
+  const share = () => {
+    if (video) void platform.share.share({ url: video }).catch((e: unknown) => log.warn('Sharing failed', e));
+  };
+  const VideoView = platform.VideoView;
+  return (
+    <View style={[styles.column, { transform: left ? FLIP : undefined }]} testID="screen-VideoPlayer">
+      <Icon name="arrow-up" size={fontSize * 1.2} color="white" />
+      <Text style={[styles.back, left ? null : { marginRight: 140 }]}>Back</Text>
+      {goggle.cursor}
+      <VideoView
+        uri={video}
+        width={atLoad.height / 2}
+        height={atLoad.height / 1.25}
+        loop
+        autoPlay
+        flipVertical={left}
+        testID="video-player-view"
+      />
+      <Pressable style={styles.share} onPress={share} testID="video-share">
+        <Text style={styles.shareText}>Share</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export const VideoPlayer = VideoPlayerComponent;
+
+const styles = StyleSheet.create({
+  column: { flex: 1, backgroundColor: 'black', paddingLeft: 240, alignItems: 'center', justifyContent: 'center' },
+  back: { color: 'white' },
+  share: { marginRight: 140, padding: 8, alignSelf: 'center' },
+  shareText: { color: '#2196F3', fontSize: 18 },
+});

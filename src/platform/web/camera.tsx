@@ -1,0 +1,94 @@
+// The front camera in a browser: getUserMedia for the live picture, MediaRecorder (webm) for
+// recordings, which are kept through the files port like any other file of the application.
+import { useEffect, useRef } from 'react';
+import type { Camera, CameraPreviewProps, FileServices, Recording } from '../types';
+
+const FRONT: MediaTrackConstraints = { facingMode: 'user' };
+
+async function openStream(audio: boolean): Promise<MediaStream> {
+  try {
+    return await navigator.mediaDevices.getUserMedia({ video: FRONT, audio });
+  } catch (error) {
+    // A phone without a microphone still records its picture.
+    if (audio) return navigator.mediaDevices.getUserMedia({ video: FRONT, audio: false });
+    throw error;
+  }
+}
+
+const stopTracks = (stream: MediaStream) => stream.getTracks().forEach((t) => t.stop());
+
+function recorderType(): string | undefined {
+  const types = ['video/webm;codecs=vp8,opus', 'video/webm'];
+  return types.find((t) => typeof MediaRecorder.isTypeSupported === 'function' && MediaRecorder.isTypeSupported(t));
+}
+
+function Preview({ width, height, zoom = 0, flipVertical, onReady, onError, testID }: CameraPreviewProps) {
+  const video = useRef<HTMLVideoElement>(null);
+  const callbacks = useRef({ onReady, onError });
+  useEffect(() => {
+    callbacks.current = { onReady, onError };
+  });
+  useEffect(() => {
+    let stream: MediaStream | null = null;
+    let shown = true;
+    openStream(false)
+      .then((s) => {
+        if (!shown) return stopTracks(s);
+        stream = s;
+        if (video.current) {
+          video.current.srcObject = s;
+          void video.current.play().catch(() => undefined);
+        }
+        callbacks.current.onReady?.();
+      })
+      .catch((error: unknown) => callbacks.current.onError?.(error));
+    return () => {
+      shown = false;
+      if (stream) stopTracks(stream);
+    };
+  }, []);
+  const scale = `scale(${1 + zoom}, ${(1 + zoom) * (flipVertical ? -1 : 1)})`;
+  return (
+    <div style={{ width, height, overflow: 'hidden' }} data-testid={testID ?? 'camera-preview'}>
+      <video ref={video} muted playsInline autoPlay style={{ width: '100%', height: '100%', objectFit: 'cover', transform: scale }} />
+    </div>
+  );
+}
+
+export function createWebCamera(files: FileServices): Camera {
+  let current: { recorder: MediaRecorder } | null = null;
+  return {
+    Preview,
+    async record({ maxDurationSeconds }): Promise<Recording> {
+      const stream = await openStream(true);
+      const type = recorderType();
+      const recorder = new MediaRecorder(stream, type ? { mimeType: type } : undefined);
+      const chunks: Blob[] = [];
+      const session = { recorder };
+      current = session;
+      const finished = new Promise<Blob>((resolve, reject) => {
+        recorder.ondataavailable = (e) => {
+          if (e.data.size > 0) chunks.push(e.data);
+        };
+        recorder.onstop = () => resolve(new Blob(chunks, { type: recorder.mimeType || 'video/webm' }));
+        recorder.onerror = () => reject(new Error('The recording failed'));
+      });
+      recorder.start(1000);
+      const limit = maxDurationSeconds ? setTimeout(() => recorder.state !== 'inactive' && recorder.stop(), maxDurationSeconds * 1000) : null;
+      try {
+        const blob = await finished;
+        const uri = `${files.cacheDirectory}/recording-${Date.now()}.webm`;
+        await files.write(uri, blob);
+        return { uri };
+      } finally {
+        if (limit) clearTimeout(limit);
+        stopTracks(stream);
+        if (current === session) current = null;
+      }
+    },
+    stop() {
+      const recorder = current?.recorder;
+      if (recorder && recorder.state !== 'inactive') recorder.stop();
+    },
+  };
+}
