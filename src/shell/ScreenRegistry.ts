@@ -54,7 +54,7 @@ export const SynContainer = placeholder('SynContainer');
 export const SynContainerConvergenceTest = placeholder('SynContainerConvergenceTest');
 export const SyncInstructionsForFrontPhone = placeholder('SyncInstructionsForFrontPhone');
 export const SyncInstructionsForTopPhone = placeholder('SyncInstructionsForTopPhone');
-export const SyncPhones = placeholder('SyncPhones');
+export { SyncPhonesComponent as SyncPhones } from '../components/sync/SyncPhones';
 export const ToSyncOrNot = placeholder('ToSyncOrNot');
 export const CameraEyeCalibration = heldPlaceholder('CameraEyeCalibration');
 export const Concussion = heldPlaceholder('Concussion');

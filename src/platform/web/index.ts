@@ -9,6 +9,7 @@ import { createWebHttp } from './http';
 import { createWebKeyValue } from './keyValue';
 import { createWebLinking } from './linking';
 import { createWebSecureStore } from './secureStore';
+import { createWebSockets } from './sockets';
 import { createWebSounds } from './sounds';
 import { createWebSpeech } from './speech';
 import { createWebRemoteController } from './remoteController';
@@ -25,7 +26,7 @@ export function createWebPlatform(): Platform {
     linking: createWebLinking(),
     http: createWebHttp(),
     files: createWebFiles(),
-    sockets: unavailable('sockets'),
+    sockets: createWebSockets(),
     permissions: createWebPermissions(),
     accelerometer: createWebAccelerometer(device.osName),
     remoteController: createWebRemoteController(),
