@@ -78,8 +78,9 @@ export function usePairing(rules: PairingRules, setup: PairingSetup) {
   useEffect(() => {
     latest.current = { navigation, context, rules, setup };
   });
+  const pairing = useRef({ open: false, registrationId: null as string | null });
   const [tools] = useState(() => {
-    const state = { open: false, registrationId: null as string | null };
+    const state = pairing.current;
     const nav = () => latest.current.navigation;
     const t: PairingTools = {
       isSecondPhone: !firstCellphone,
@@ -99,13 +100,14 @@ export function usePairing(rules: PairingRules, setup: PairingSetup) {
       goBackOne: () => nav().goBack(),
       homeRoute: () => (latest.current.context.getContextState.userType === null ? 'Home' : 'LoggedInPages'),
     };
-    return { t, state };
+    return t;
   });
 
-  useBackHandler(() => latest.current.rules.onBack?.(tools.t) ?? false);
+  useBackHandler(() => latest.current.rules.onBack?.(tools) ?? false);
 
   useEffect(() => {
-    const { t, state } = tools;
+    const t = tools;
+    const state = pairing.current;
     const rulesNow = () => latest.current.rules;
     const role = { isSecondPhone: t.isSecondPhone };
 
@@ -180,5 +182,5 @@ export function usePairing(rules: PairingRules, setup: PairingSetup) {
     };
   }, [tools, dispatch]);
 
-  return { shownCode, tools: tools.t };
+  return { shownCode, tools };
 }
