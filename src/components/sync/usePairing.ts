@@ -20,6 +20,7 @@ interface StackNavigation {
   push(route: string, params?: object): void;
   reset(state: { index: number; routes: Array<{ name: string; params?: object }> }): void;
   goBack(): void;
+  popToTop(): void;
 }
 
 /** What a pairing screen's rules may do. */
@@ -38,6 +39,7 @@ export interface PairingTools {
   navigate(route: string, params?: object): void;
   resetTo(route: string): void;
   goBackOne(): void;
+  popToTop(): void;
   /** The landing route of the navigator shown: "Home" logged out, the tab shell logged in. */
   homeRoute(): string;
 }
@@ -98,6 +100,7 @@ export function usePairing(rules: PairingRules, setup: PairingSetup) {
       navigate: (route, params) => nav().navigate(route, params),
       resetTo: (route) => nav().reset({ index: 0, routes: [{ name: route }] }),
       goBackOne: () => nav().goBack(),
+      popToTop: () => nav().popToTop(),
       homeRoute: () => (latest.current.context.getContextState.userType === null ? 'Home' : 'LoggedInPages'),
     };
     return t;
