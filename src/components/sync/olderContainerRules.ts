@@ -4,7 +4,7 @@ import { platform } from '../../platform';
 import type { AppContextState } from '../../shell/OrvandelContext';
 import { sendSyncMessage } from './pairingSocket';
 import { CLOSE_MESSAGE, SYNC_ENDED } from './syncProtocol';
-import { exit, PEER_LOST_MESSAGE, PEER_NOT_FOUND_TITLE, secondStackParams, showSecondHome, syncPhonesRules } from './syncPhonesRules';
+import { exit, goBack, PEER_LOST_MESSAGE, PEER_NOT_FOUND_TITLE, pushFirstScreens, secondStackParams, showSecondHome, syncPhonesRules } from './syncPhonesRules';
 import type { PairingRules, PairingSetup, PairingTools } from './usePairing';
 
 export const PEER_NOT_FOUND_SENTENCE = 'Cannot find other phone using the synchronization code.';
@@ -39,12 +39,7 @@ export function acuityGoBack(t: PairingTools): boolean {
 }
 
 /** The convergence container's leave: as the pairing screen's, without the mode change. */
-function convergenceGoBack(t: PairingTools): void {
-  t.send(CLOSE_MESSAGE);
-  t.closeSocket();
-  if (t.isSecondPhone || t.context.getContextState.userType === null) t.replaceTop(t.homeRoute());
-  else t.navigate('LoggedInPages');
-}
+const convergenceGoBack = (t: PairingTools) => goBack(t, { resetAcuityMode: false });
 
 const navigateSecond = (t: PairingTools, screen: string, from: 'NAVIGATION' | 'BOTH_NAVIGATION') => {
   // "NAVIGATION" from these screens opens the screen without the send function.
@@ -94,10 +89,7 @@ export function acuityContainerRules(started: { current: boolean }): PairingRule
 export const convergenceContainerRules: PairingRules = {
   messages: 'convergence',
   test: 'CV',
-  onPeerJoined: (t) => {
-    if (t.isSecondPhone) t.push('SecondCellphoneStack', secondStackParams('SyncInstructionsForTopPhone'));
-    else t.push('InsertPhoneScreen', { sendSyncMessage });
-  },
+  onPeerJoined: (t) => pushFirstScreens(t, 'InsertPhoneScreen'),
   onPeerLost: syncPhonesRules.onPeerLost,
   onPeerNotFound: (t) => {
     platform.appEvents.alert(PEER_NOT_FOUND_SENTENCE);

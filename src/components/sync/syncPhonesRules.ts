@@ -13,12 +13,18 @@ export const showSecondHome = (t: PairingTools) => t.replaceTop(t.homeRoute());
 /** The second phone's nested stack showing `screen`, with the send function. */
 export const secondStackParams = (screen: string) => ({ screen, params: { sendSyncMessage } });
 
+/** When the other phone joins: the first phone opens `firstRoute`, the second its instructions. */
+export function pushFirstScreens(t: PairingTools, firstRoute: string): void {
+  if (t.isSecondPhone) t.push('SecondCellphoneStack', secondStackParams('SyncInstructionsForTopPhone'));
+  else t.push(firstRoute, { sendSyncMessage });
+}
+
 /** The back key and the not-found alert: end the pairing and leave for the landing route. */
-export function goBack(t: PairingTools): boolean {
+export function goBack(t: PairingTools, options: { resetAcuityMode?: boolean } = {}): boolean {
   t.send(CLOSE_MESSAGE);
   t.closeSocket();
   const { testSelected, userType } = t.context.getContextState;
-  if (testSelected === 'VISUAL_ACUITY') t.context.setMode('UNDETERMINED');
+  if (options.resetAcuityMode !== false && testSelected === 'VISUAL_ACUITY') t.context.setMode('UNDETERMINED');
   if (t.isSecondPhone || userType === null) t.replaceTop(t.homeRoute());
   else t.navigate('LoggedInPages');
   return true;
@@ -34,17 +40,14 @@ export function exit(t: PairingTools): void {
 export const syncPhonesRules: PairingRules = {
   messages: 'pairing',
   test: 'CV',
-  onPeerJoined: (t) => {
-    if (t.isSecondPhone) t.push('SecondCellphoneStack', secondStackParams('SyncInstructionsForTopPhone'));
-    else t.push('TestSelectionPage', { sendSyncMessage });
-  },
+  onPeerJoined: (t) => pushFirstScreens(t, 'TestSelectionPage'),
   onPeerLost: (t) => {
     if (!t.isOpen()) return;
     platform.appEvents.alert(PEER_LOST_MESSAGE);
     if (t.isSecondPhone) showSecondHome(t);
   },
   onPeerNotFound: (t, code) => {
-    platform.appEvents.alert(PEER_NOT_FOUND_TITLE, code, [{ text: 'OK', onPress: () => goBack(t) }]);
+    platform.appEvents.alert(PEER_NOT_FOUND_TITLE, code, [{ text: 'OK', onPress: () => void goBack(t) }]);
   },
   showSecond: (t, screen) => t.replaceTop('SecondCellphoneStack', secondStackParams(screen)),
   onCloseMessage: (t) => {
@@ -55,7 +58,7 @@ export const syncPhonesRules: PairingRules = {
   onSocketClosed: (t) => {
     if (t.isSecondPhone) showSecondHome(t);
   },
-  onBack: goBack,
+  onBack: (t) => goBack(t),
   withdrawOn: (state) => state !== 'active',
   withdrawOnUnmount: true,
 };
