@@ -15,7 +15,7 @@ async function registeredCode(deviceID: string): Promise<string | undefined> {
 }
 
 describe('two-phone pairing', () => {
-  it('pairs a visitor’s phone with a second phone opening the link, and each moves to its first screen', async () => {
+  it('pairs a visitor’s phone with a second phone opening the link; each moves to its first screen, and the test starts on both', async () => {
     const first = await openApp('/');
     sessions.push(first);
     await visible(first.page, 'Visitor').click({ timeout: 20_000 });
@@ -44,7 +44,17 @@ describe('two-phone pairing', () => {
     const top = second.page.getByTestId('screen-SyncInstructionsForTopPhone').locator('visible=true');
     await top.waitFor({ timeout: 20_000 });
     await top.getByText('Please Insert Phone').waitFor();
-    // the second phone showed the same code it joined with, under its pairing screen
+    // the pairing screen stays beneath on both phones
     expect(await second.page.getByTestId('screen-SyncPhones').count()).toBe(1);
+
+    // starting the test goes through the relay and opens one screen on each phone
+    await selection.getByTestId('available-Convergence').click();
+    await selection.getByTestId('start-tests').click();
+    await visible(first.page, '5s').click({ timeout: 5_000 });
+    const test = first.page.getByTestId('screen-ConvergenceTest').locator('visible=true');
+    await test.waitFor({ timeout: 15_000 });
+    const inTop = second.page.getByTestId('screen-ConvergenceTestInTop').locator('visible=true');
+    await inTop.waitFor({ timeout: 15_000 });
+    expect(await first.page.getByTestId('screen-SyncPhones').count()).toBe(1);
   });
 });
