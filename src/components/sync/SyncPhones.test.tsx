@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderGoggle, stack, top } from '../../../test/goggle';
@@ -182,6 +183,20 @@ describe('pairing screen, second phone', () => {
     expect(sent()).toContainEqual({ type: 'CLOSE' });
     expect(socket().readyState).toBe('closed');
     expect(top().name).toBe('Home');
+  });
+
+  it('a newer pairing replaces the socket, and the older screen closing leaves it alone', async () => {
+    await openSecondPhone();
+    await act(async () => rootNavigation.dispatch(StackActions.push('SyncPhones', { inputCodeToSync: true, sync_code: 'NEW111' })));
+    await flush();
+    const [older, newer] = mem().sockets.connections;
+    expect([older.readyState, newer.url.endsWith('/NEW111/')]).toEqual(['closed', true]);
+    act(() => newer.serverOpen());
+    const kept = rootNavigation.getRootState()!.routes.at(-1)!;
+    await act(async () => rootNavigation.reset({ index: 0, routes: [kept] } as never));
+    await flush();
+    expect(newer.readyState).toBe('open');
+    expect(newer.sent).toEqual(['{"code":1000,"message":"CONNECTED","deviceType":"inputCodeToSync"}']);
   });
 
   it('a link code that is not a plain code opens no socket', async () => {

@@ -12,8 +12,11 @@ interface Held {
 
 let held: Held | null = null;
 
+/** What a pairing screen holds of the socket it opened, so it never ends a later pairing's. */
+export type PairingSocketToken = object;
+
 /** Opens the socket at `url`, closing (quietly) the one it replaces. */
-export function openPairingSocket(url: string, handlers: SocketHandlers): void {
+export function openPairingSocket(url: string, handlers: SocketHandlers): PairingSocketToken {
   closePairingSocket({ quiet: true });
   const entry: Held = { socket: undefined as unknown as SocketConnection, quiet: false };
   entry.socket = platform.sockets.connect(url, {
@@ -26,7 +29,11 @@ export function openPairingSocket(url: string, handlers: SocketHandlers): void {
     },
   });
   held = entry;
+  return entry;
 }
+
+/** Whether `token` is the socket of the process, not one a later pairing replaced. */
+export const isCurrentPairingSocket = (token: PairingSocketToken | null) => token !== null && held === token;
 
 /** Writes a message on the open socket; before it opens or after it closes the message is dropped. */
 export function sendOnPairingSocket(message: object): void {

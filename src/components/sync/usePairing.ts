@@ -10,7 +10,14 @@ import { useOrvandel, type AppContextValue } from '../../shell/OrvandelContext';
 import type { SendSyncMessage } from '../../shell/routes';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { useBackHandler } from '../common/useBackHandler';
-import { closePairingSocket, openPairingSocket, sendOnPairingSocket, sendSyncMessage } from './pairingSocket';
+import {
+  closePairingSocket,
+  isCurrentPairingSocket,
+  openPairingSocket,
+  sendOnPairingSocket,
+  sendSyncMessage,
+  type PairingSocketToken,
+} from './pairingSocket';
 import { connectedMessage, DISCONNECTED_MESSAGE, frameEffects, parseFrame, PEER_JOINED, PEER_LOST, type MessageSet } from './syncProtocol';
 import { registerCode, socketAddress, withdrawRegistration } from './syncRegistration';
 
@@ -80,7 +87,7 @@ export function usePairing(rules: PairingRules, setup: PairingSetup) {
   useEffect(() => {
     latest.current = { navigation, context, rules, setup };
   });
-  const pairing = useRef({ open: false, registrationId: null as string | null });
+  const pairing = useRef({ open: false, registrationId: null as string | null, socket: null as PairingSocketToken | null });
   const [tools] = useState(() => {
     const state = pairing.current;
     const nav = () => latest.current.navigation;
@@ -91,7 +98,9 @@ export function usePairing(rules: PairingRules, setup: PairingSetup) {
         return latest.current.context;
       },
       send: sendSyncMessage,
-      closeSocket: (quiet) => closePairingSocket({ quiet }),
+      closeSocket: (quiet) => {
+        if (isCurrentPairingSocket(state.socket)) closePairingSocket({ quiet });
+      },
       withdraw: () => {
         if (state.registrationId !== null) withdrawRegistration(state.registrationId);
       },
@@ -149,7 +158,7 @@ export function usePairing(rules: PairingRules, setup: PairingSetup) {
         return;
       }
       opened = code;
-      openPairingSocket(url, {
+      state.socket = openPairingSocket(url, {
         onOpen: () => sendOnPairingSocket(connectedMessage(latest.current.setup.joining)),
         onMessage: onFrame,
         onClose: () => rulesNow().onSocketClosed(t),
@@ -177,9 +186,10 @@ export function usePairing(rules: PairingRules, setup: PairingSetup) {
       if (rulesNow().withdrawOn(next)) t.withdraw();
     });
     return () => {
-      sendOnPairingSocket(DISCONNECTED_MESSAGE);
+      const own = isCurrentPairingSocket(state.socket);
+      if (own) sendOnPairingSocket(DISCONNECTED_MESSAGE);
       if (rulesNow().withdrawOnUnmount) t.withdraw();
-      closePairingSocket({ quiet: true });
+      if (own) closePairingSocket({ quiet: true });
       state.open = false;
       appState.remove();
     };
