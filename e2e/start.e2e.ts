@@ -21,9 +21,10 @@ describe('start', () => {
     const { page } = session;
     const screen = page.getByTestId('screen-SyncPhones').locator('visible=true');
     await screen.waitFor({ timeout: 15_000 });
-    const params = JSON.parse(await screen.getByTestId('placeholder-params').innerText()) as Record<string, unknown>;
-    expect(params).toEqual({ inputCodeToSync: true, sync_code: 'AB12CD' });
-    expect(await visible(page, 'SyncPhones').count()).toBe(1);
+    await screen.getByTestId('sync-qr').waitFor();
+    // it joined the link's code at once; nobody registered that code, so the relay finds no one
+    await visible(page, 'Cannot find other phone using the synchronization code:').waitFor({ timeout: 10_000 });
+    await visible(page, 'AB12CD').waitFor();
   });
 });
 

@@ -1,5 +1,5 @@
-// The stand-ins for the servers the application talks to: the main API (the pairing relay is to
-// share its port) and the eye-tracking processing server. Loopback only, data in memory.
+// The stand-ins for the servers the application talks to: the main API (the pairing relay
+// shares its port) and the eye-tracking processing server. Loopback only, data in memory.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { controlApi } from './control';
@@ -8,6 +8,7 @@ import { allowLoopbackOrigin, fromLoopback, RequestError, sendJson, type Handler
 import { mainApi } from './mainApi';
 import { outsideServices } from './outsideServices';
 import { processingApi } from './processing';
+import { attachRelay, type Relay } from './relay';
 import { DEFAULT_API_PORT, DEFAULT_PROCESSING_PORT, LOOPBACK } from './ports';
 
 export interface StandIns {
@@ -15,8 +16,9 @@ export interface StandIns {
   processingPort: number;
   /** What both stand-ins keep; tests in this process may read and seed it directly. */
   data: StandInData;
-  /** The main API's server, for the relay socket to take its upgrades on the same port. */
+  /** The main API's server; the relay socket takes its upgrades on the same port. */
   apiServer: Server;
+  relay: Relay;
   close(): Promise<void>;
 }
 
@@ -66,6 +68,7 @@ export async function startStandIns(options: { apiPort?: number; processingPort?
   const data = createData();
   const api = serve([health, mainApi(data), controlApi(data), outsideServices]);
   const processing = serve([health, processingApi(data)]);
+  const relay = attachRelay(api, data);
   const closeOne = (s: Server) => new Promise<void>((r) => (s.listening ? s.close(() => r()) : r()));
   let apiPort: number;
   let processingPort: number;
@@ -81,7 +84,9 @@ export async function startStandIns(options: { apiPort?: number; processingPort?
     processingPort,
     data,
     apiServer: api,
+    relay,
     async close() {
+      await relay.close();
       api.closeAllConnections();
       processing.closeAllConnections();
       await Promise.all([closeOne(api), closeOne(processing)]);

@@ -22,6 +22,7 @@ describe('App', () => {
     await flush();
     await act(async () => mem().linking.receive('orvandel://synchronize?sync_code=K9'));
     await waitFor(() => expect(screen.getAllByTestId('screen-SyncPhones')).toHaveLength(1));
-    expect(screen.getByTestId('screen-SyncPhones').textContent).toContain('"sync_code": "K9"');
+    // it joins the link's code at once
+    expect(mem().sockets.connections.map((c) => c.url.replace(/^.*\/ws\//, ''))).toEqual(['synchronization/K9/']);
   });
 });

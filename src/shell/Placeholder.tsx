@@ -1,7 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { BackButtonHandler } from '../components/flow/BackButtonHandler';
-import { useAppNavigation } from './navigation';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 function describe(params: unknown): string {
   return JSON.stringify(params ?? null, (_k, v: unknown) => (typeof v === 'function' ? '[function]' : v), 2);
@@ -27,27 +25,7 @@ export function placeholder(exportName: string) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   box: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: 'white' },
   name: { fontSize: 24, fontWeight: 'bold', marginBottom: 12 },
   params: { fontFamily: 'monospace', fontSize: 13 },
 });
-
-/**
- * Stands in for an in-goggle test screen that places the hold-to-exit layer: even before the
- * test is built, a finger held on it leads back to the test menu.
- */
-export function heldPlaceholder(exportName: string) {
-  const Shown = placeholder(exportName);
-  function HeldPlaceholderScreen() {
-    const navigation = useAppNavigation();
-    return (
-      <View style={styles.fill}>
-        <Shown />
-        <BackButtonHandler navigation={navigation} />
-      </View>
-    );
-  }
-  HeldPlaceholderScreen.displayName = `HeldPlaceholder(${exportName})`;
-  return HeldPlaceholderScreen;
-}

@@ -13,11 +13,17 @@ import { useAppNavigation } from '../../shell/navigation';
 export function HandheldChoiceFrame({
   text,
   withHome,
+  withHelp = true,
+  homeSize = 30,
+  textStyle,
   testID,
   children,
 }: {
   text: string;
   withHome: boolean;
+  withHelp?: boolean;
+  homeSize?: number;
+  textStyle?: object;
   testID: string;
   children: ReactNode;
 }) {
@@ -26,20 +32,22 @@ export function HandheldChoiceFrame({
   usePortraitOnFocus();
   return (
     <View style={[allStyles.container, styles.column]} testID={testID}>
-      <Pressable accessibilityLabel="Help" style={styles.help} onPress={() => navigation.navigate('UserGuide')}>
-        <Icon name="help-circle" size={25} color="black" />
-      </Pressable>
+      {withHelp ? (
+        <Pressable accessibilityLabel="Help" style={styles.help} onPress={() => navigation.navigate('UserGuide')}>
+          <Icon name="help-circle" size={25} color="black" />
+        </Pressable>
+      ) : null}
       <View style={styles.titleContainer}>
         <Text style={dynamic.title}>Orvandel</Text>
       </View>
-      <Text style={dynamic.text}>{text}</Text>
+      <Text style={[dynamic.text, textStyle]}>{text}</Text>
       {children}
       <Pressable accessibilityLabel="Back" style={styles.back} onPress={() => navigation.goBack()}>
         <Icon name="chevron-left" size={25} color="black" />
       </Pressable>
       {withHome ? (
         <Pressable accessibilityLabel="Home" style={styles.home} onPress={() => navigation.popToTop()}>
-          <Icon name="home" size={30} color="black" />
+          <Icon name="home" size={homeSize} color="black" />
         </Pressable>
       ) : null}
     </View>

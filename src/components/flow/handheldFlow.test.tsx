@@ -63,7 +63,7 @@ describe('instruction and response choices', () => {
     fireEvent.click(on('InstructionType').getByText('Visual'));
     await flush();
     expect(store.getState().firstCellphone).toBe(true);
-    expect(shownRoute()).toBe('SynContainerConvergenceTest');
+    expect(rootNavigation.getCurrentRoute()?.name).toBe('SynContainerConvergenceTest');
   });
 
   it('colour: the response choice opens the colour instructions with number plates', async () => {
@@ -84,7 +84,7 @@ describe('first-eye choice', () => {
     expect(store.getState().currentExam).toBe('');
     fireEvent.click(on('HealthyEye').getByText('Left'));
     await flush();
-    expect(shownRoute()).toBe('ToSyncOrNot');
+    expect(rootNavigation.getCurrentRoute()?.name).toBe('ToSyncOrNot');
   });
 });
 

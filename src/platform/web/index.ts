@@ -1,6 +1,5 @@
 // The browser's adapters for every port. Only this folder touches window, navigator or document.
 import type { Platform } from '../types';
-import { unavailable } from '../unavailable';
 import { createWebAccelerometer } from './accelerometer';
 import { createWebAppEvents } from './appEvents';
 import { createWebDevice } from './device';
@@ -13,6 +12,7 @@ import { createWebKeyValue } from './keyValue';
 import { createWebLinking } from './linking';
 import { createWebLocation } from './location';
 import { createWebSecureStore } from './secureStore';
+import { createWebSockets } from './sockets';
 import { createWebSounds } from './sounds';
 import { createWebSpeech } from './speech';
 import { createWebRemoteController } from './remoteController';
@@ -30,7 +30,7 @@ export function createWebPlatform(): Platform {
     linking: createWebLinking(),
     http: createWebHttp(),
     files,
-    sockets: unavailable('sockets'),
+    sockets: createWebSockets(),
     permissions: createWebPermissions(),
     accelerometer: createWebAccelerometer(device.osName),
     remoteController: createWebRemoteController(),
