@@ -86,7 +86,7 @@ export { Login } from '../components/account/Login';
 export const ProfileEdit = placeholder('ProfileEdit');
 export { ProfileSelection } from '../components/account/ProfileSelection';
 export const ProfileTestPlayer = placeholder('ProfileTestPlayer');
-export const Register = placeholder('Register');
+export { Register } from '../components/account/Register';
 export const TestResultsScreen = placeholder('TestResultsScreen');
 export const HelpFAQ = placeholder('HelpFAQ');
 export const HelpFAQAnswer = placeholder('HelpFAQAnswer');
