@@ -12,12 +12,15 @@ export function PageFrame({
   title = 'Orvandel',
   onBack,
   cardOpacity = 0.55,
+  cardColor,
   testID,
   children,
 }: {
   title?: string;
   onBack?: () => void;
   cardOpacity?: number;
+  /** An opaque card colour in place of the translucent white. */
+  cardColor?: string;
   testID?: string;
   children: ReactNode;
 }) {
@@ -26,7 +29,7 @@ export function PageFrame({
     <Background>
       <ScrollView contentContainerStyle={styles.scroll} testID={testID}>
         {onBack ? <BackControl onPress={onBack} /> : null}
-        <View style={[styles.card, { width: width * 0.9, backgroundColor: `rgba(255,255,255,${cardOpacity})` }]}>
+        <View style={[styles.card, { width: width * 0.9, backgroundColor: cardColor ?? `rgba(255,255,255,${cardOpacity})` }, cardColor ? styles.solidCard : null]}>
           <View style={[styles.titleRow, { height: height / 6 }]}>
             <Logo size={80} />
             <Text style={styles.title}>{title}</Text>
@@ -41,6 +44,7 @@ export function PageFrame({
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, alignItems: 'center', paddingBottom: 24 },
   card: { borderRadius: 20, alignItems: 'center', paddingBottom: 20 },
+  solidCard: { borderRadius: 25 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 32, marginLeft: 8 },
 });
