@@ -71,10 +71,10 @@ export { LimitedVisitorModeMainPage } from '../components/account/LimitedVisitor
 export const LoggedInAllergiesPage = placeholder('LoggedInAllergiesPage');
 export const LoggedInMedicationDetailPage = placeholder('LoggedInMedicationDetailPage');
 export const LoggedInMedicationsPage = placeholder('LoggedInMedicationsPage');
-export const LoggedInProfileAccountInformation = placeholder('LoggedInProfileAccountInformation');
+export { LoggedInProfileAccountInformation } from '../components/profile/LoggedInProfileAccountInformation';
 export const LoggedInProfileFamilyHistory = placeholder('LoggedInProfileFamilyHistory');
 export const LoggedInProfileHealthBackground = placeholder('LoggedInProfileHealthBackground');
-export const LoggedInProfilePersonalInformation = placeholder('LoggedInProfilePersonalInformation');
+export { LoggedInProfilePersonalInformation } from '../components/profile/LoggedInProfilePersonalInformation';
 export const LoggedInVisionTestColourVisionResult = placeholder('LoggedInVisionTestColourVisionResult');
 export const LoggedInVisionTestConvergenceResult = placeholder('LoggedInVisionTestConvergenceResult');
 export const LoggedInVisionTestResultPage = placeholder('LoggedInVisionTestResultPage');
