@@ -20,24 +20,21 @@ export function useReturnToTabs(tab: ReturnTab = 'Profile'): () => void {
  */
 export function useProfileUserName(active = true): string {
   const { userName } = useOrvandel().getContextState;
-  const [name, setName] = useState(active ? (userName ?? '') : '');
+  const [stored, setStored] = useState('');
   useEffect(() => {
-    if (!active) return;
-    if (userName) {
-      setName(userName);
-      return;
-    }
+    if (!active || userName) return;
     let alive = true;
     void DeviceStorage.get('storedUsername').then((v) => {
-      if (alive && v !== null && v !== undefined) setName(String(v));
+      if (alive && v !== null && v !== undefined) setStored(String(v));
     });
     return () => {
       alive = false;
     };
   }, [userName, active]);
+  const name = active ? userName || stored : '';
   useEffect(() => {
-    if (active && name) void DeviceStorage.saveOrModify('storedUsername', name);
-  }, [name, active]);
+    if (name) void DeviceStorage.saveOrModify('storedUsername', name);
+  }, [name]);
   return name;
 }
 
