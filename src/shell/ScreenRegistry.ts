@@ -73,7 +73,7 @@ export { LoggedInMedicationDetailPage } from '../components/profile/LoggedInMedi
 export { LoggedInMedicationsPage } from '../components/profile/LoggedInMedicationsPage';
 export { LoggedInProfileAccountInformation } from '../components/profile/LoggedInProfileAccountInformation';
 export const LoggedInProfileFamilyHistory = placeholder('LoggedInProfileFamilyHistory');
-export const LoggedInProfileHealthBackground = placeholder('LoggedInProfileHealthBackground');
+export { LoggedInProfileHealthBackground } from '../components/profile/LoggedInProfileHealthBackground';
 export { LoggedInProfilePersonalInformation } from '../components/profile/LoggedInProfilePersonalInformation';
 export const LoggedInVisionTestColourVisionResult = placeholder('LoggedInVisionTestColourVisionResult');
 export const LoggedInVisionTestConvergenceResult = placeholder('LoggedInVisionTestConvergenceResult');
