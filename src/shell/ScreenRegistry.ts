@@ -72,7 +72,7 @@ export { LoggedInAllergiesPage } from '../components/profile/LoggedInAllergiesPa
 export { LoggedInMedicationDetailPage } from '../components/profile/LoggedInMedicationDetailPage';
 export { LoggedInMedicationsPage } from '../components/profile/LoggedInMedicationsPage';
 export { LoggedInProfileAccountInformation } from '../components/profile/LoggedInProfileAccountInformation';
-export const LoggedInProfileFamilyHistory = placeholder('LoggedInProfileFamilyHistory');
+export { LoggedInProfileFamilyHistory } from '../components/profile/LoggedInProfileFamilyHistory';
 export { LoggedInProfileHealthBackground } from '../components/profile/LoggedInProfileHealthBackground';
 export { LoggedInProfilePersonalInformation } from '../components/profile/LoggedInProfilePersonalInformation';
 export const LoggedInVisionTestColourVisionResult = placeholder('LoggedInVisionTestColourVisionResult');
@@ -83,7 +83,7 @@ export const LoggedInVisionTestSmoothPursuitResult = placeholder('LoggedInVision
 export const LoggedInVisionTestVisualAcuityResult = placeholder('LoggedInVisionTestVisualAcuityResult');
 export const LoggedInVisionTestVisualFieldResult = placeholder('LoggedInVisionTestVisualFieldResult');
 export { Login } from '../components/account/Login';
-export const ProfileEdit = placeholder('ProfileEdit');
+export { ProfileEdit } from '../components/profile/ProfileEdit';
 export { ProfileSelection } from '../components/account/ProfileSelection';
 export const ProfileTestPlayer = placeholder('ProfileTestPlayer');
 export { Register } from '../components/account/Register';

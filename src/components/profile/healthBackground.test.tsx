@@ -79,7 +79,7 @@ describe('health background page', () => {
     await click('delete-true-2');
     const confirm = dialogs.alerts().at(-1);
     expect(confirm).toMatchObject({ title: 'Delete Condition', message: 'Are you sure you want to delete this condition?' });
-    act(() => dialogs.press(confirm?.id ?? '', 1));
+    act(() => dialogs.press(confirm?.id ?? -1, 1));
     await flush();
     expect(screen.queryByTestId('condition-true-2')).toBeNull();
     expect(sent('DELETE')).toHaveLength(0);
@@ -87,7 +87,7 @@ describe('health background page', () => {
     await click('add-true');
     fireEvent.change(field('condition-true-2'), { target: { value: 'Unsaved' } });
     await click('delete-true-0');
-    act(() => dialogs.press(dialogs.alerts().at(-1)?.id ?? '', 1));
+    act(() => dialogs.press(dialogs.alerts().at(-1)?.id ?? -1, 1));
     await flush();
     expect(sent('DELETE')[0].body).toEqual({ condition: 'Asthma' });
     expect(field('condition-true-0').value).toBe('Flu');
@@ -99,11 +99,11 @@ describe('health background page', () => {
     await open([{ condition: 'Asthma', current: true }, { condition: 'Flu', current: true }], true);
     await click('edit-save');
     await click('delete-true-1');
-    act(() => dialogs.press(dialogs.alerts().at(-1)?.id ?? '', 0));
+    act(() => dialogs.press(dialogs.alerts().at(-1)?.id ?? -1, 0));
     await flush();
     expect(sent('DELETE')).toHaveLength(0);
     await click('delete-true-1');
-    act(() => dialogs.press(dialogs.alerts().at(-1)?.id ?? '', 1));
+    act(() => dialogs.press(dialogs.alerts().at(-1)?.id ?? -1, 1));
     await flush();
     expect(sent('DELETE')).toHaveLength(1);
     expect(field('condition-true-1').value).toBe('Flu');
