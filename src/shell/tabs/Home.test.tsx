@@ -44,6 +44,6 @@ describe('Home tab', () => {
     fireEvent.click(screen.getByText('Make Appointment'));
     await act(async () => dialogs.press(dialogs.alerts()[0].id, 1));
     await flush();
-    expect(shownRoute()).toBe('LoggedInProfileAccountInformation');
+    expect(screen.getByTestId('screen-LoggedInProfileAccountInformation')).toBeTruthy();
   });
 });
