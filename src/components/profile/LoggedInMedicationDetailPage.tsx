@@ -134,7 +134,7 @@ export function LoggedInMedicationDetailPage() {
 const styles = StyleSheet.create({
   bold: { fontWeight: 'bold', marginTop: 10, alignSelf: 'flex-start' },
   wide: { width: '100%' },
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 6, gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 6, gap: 8 },
   dose: { width: 80 },
   rowText: { fontSize: 16 },
   buttonLabel: { color: 'white', fontSize: 18 },

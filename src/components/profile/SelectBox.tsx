@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Button, Menu } from 'react-native-paper';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Button, List } from 'react-native-paper';
 
 /**
  * A drop-down select list: a button showing the choice (or the prompt) with a chevron that
- * points up while the list is open, and the options in a menu below it.
+ * points up while the list is open, and the options listed under it. The list opens in place
+ * rather than in a floating menu, so it scrolls with the page it stands in.
  */
 export function SelectBox({
   options,
@@ -23,40 +24,35 @@ export function SelectBox({
 }) {
   const [open, setOpen] = useState(false);
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      anchor={
-        <Button
-          mode="outlined"
-          icon={open ? 'chevron-up' : 'chevron-down'}
-          contentStyle={styles.content}
-          style={style}
-          onPress={() => setOpen((o) => !o)}
-          testID={testID}
-        >
-          {value === null || value === '' ? prompt : value}
-        </Button>
-      }
-    >
-      <ScrollView style={styles.list}>
-        {options.map((option) => (
-          <Menu.Item
-            key={option}
-            title={option}
-            onPress={() => {
-              onSelect(option);
-              setOpen(false);
-            }}
-          />
-        ))}
-      </ScrollView>
-    </Menu>
+    <View style={style}>
+      <Button
+        mode="outlined"
+        icon={open ? 'chevron-up' : 'chevron-down'}
+        contentStyle={styles.content}
+        onPress={() => setOpen((o) => !o)}
+        testID={testID}
+      >
+        {value === null || value === '' ? prompt : value}
+      </Button>
+      {open ? (
+        <ScrollView style={styles.list} nestedScrollEnabled testID={testID ? `${testID}-options` : undefined}>
+          {options.map((option) => (
+            <List.Item
+              key={option}
+              title={option}
+              onPress={() => {
+                onSelect(option);
+                setOpen(false);
+              }}
+            />
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   content: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
-  list: { maxHeight: 280 },
+  list: { maxHeight: 240, backgroundColor: 'white', borderRadius: 4, elevation: 2 },
 });
