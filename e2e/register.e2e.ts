@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, visible, type AppSession } from './browser';
 import { signIn } from './signIn';
-import { readAccount } from './standInProfile';
+import { readAccount } from './standIn';
 
 let session: AppSession | undefined;
 afterEach(async () => {
