@@ -30,3 +30,8 @@ export async function seedUser(extra: Record<string, unknown> = {}): Promise<See
 export function readResults<T = Record<string, unknown>>(kind: 'visual-acuity' | 'colour-vision' | 'visual-field', username: string) {
   return control<T[]>('GET', `results/${kind}?username=${encodeURIComponent(username)}`);
 }
+
+/** What the stand-in holds for an account: its account and personal records. */
+export function readAccount(username: string) {
+  return control<{ account: Record<string, unknown>; personal: Record<string, unknown> }>('GET', `users?username=${encodeURIComponent(username)}`);
+}

@@ -44,6 +44,10 @@ async function route(data: StandInData, req: IncomingMessage, url: URL): Promise
     list.push(record);
     return [201, record];
   }
+  if (what === 'mails' && method === 'GET') {
+    const email = url.searchParams.get('email');
+    return [200, data.mails.filter((m) => email === null || m.email.toLowerCase() === email.toLowerCase())];
+  }
   if (what === 'sync-codes' && method === 'GET') return [200, [...data.syncCodes.values()]];
   if (what === 'videos' && method === 'GET') {
     return [200, [...data.videos.values()].map(({ bytes, ...rest }) => ({ ...rest, size: bytes.length }))];

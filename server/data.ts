@@ -21,7 +21,17 @@ export interface User {
   token: string;
   account: Json;
   personal: Json;
+  /** Medical conditions, {condition, current}, in the order posted. */
+  conditions: Json[];
   results: Record<ResultKind, Json[]>;
+}
+
+/** A password mail the stand-in would have sent: tests read its reset code. */
+export interface PasswordMail {
+  email: string;
+  username: string;
+  code: string;
+  date: string;
 }
 
 export interface SyncRegistration {
@@ -47,11 +57,15 @@ export interface StandInData {
   /** By device identifier; a device holds at most one code. */
   syncCodes: Map<string, SyncRegistration>;
   videos: Map<string, StoredVideo>;
+  /** Every password mail, oldest first. */
+  mails: PasswordMail[];
+  /** Unused reset codes, by code, to the account they reset. */
+  resetCodes: Map<string, { username: string; expires: number }>;
   nextUserId: number;
 }
 
 export function createData(): StandInData {
-  return { users: new Map(), tokens: new Map(), syncCodes: new Map(), videos: new Map(), nextUserId: 1 };
+  return { users: new Map(), tokens: new Map(), syncCodes: new Map(), videos: new Map(), mails: [], resetCodes: new Map(), nextUserId: 1 };
 }
 
 export function resetData(data: StandInData): void {
@@ -87,6 +101,7 @@ export async function addUser(data: StandInData, fields: { username: string; pas
       height: null,
       weight: null,
     },
+    conditions: [],
     results: { 'visual-acuity': [], 'colour-vision': [], 'visual-field': [] },
   };
   data.users.set(user.username, user);

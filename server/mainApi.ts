@@ -1,6 +1,7 @@
 // The stand-in main API: tokens, registration, profile records, test results and pairing codes.
 import type { IncomingMessage } from 'node:http';
 import { isSafeId } from '../src/services/idSegment';
+import { medicalConditions, passwordMail, resetPassword } from './accountApi';
 import {
   addUser,
   authorise,
@@ -168,6 +169,9 @@ async function route(data: StandInData, req: IncomingMessage, path: string): Pro
   const post = (run: () => Promise<[number, unknown]>) => (req.method === 'POST' ? run() : Promise.reject(methodNotAllowed(req.method)));
   if (path === '/api/get-token/') return post(() => signIn(data, req));
   if (path === '/api/temp-register/') return post(() => register(data, req));
+  if (path === '/api/mail/') return post(() => passwordMail(data, req));
+  if (path === '/api/reset-password/') return post(() => resetPassword(data, req));
+  if (path === '/api/user/medical-conditions/') return medicalConditions(requireUser(data, req), req);
   if (path === '/api/user/account-information/') return profileRecord(data, req, 'account');
   if (path === '/api/user/personal-information/') return profileRecord(data, req, 'personal');
   const result = RESULT_PATH.exec(path);

@@ -72,3 +72,9 @@ export const maker_linkedin_address = checkPageAddress(
   env.ORVANDEL_MAKER_LINKEDIN ?? 'https://www.linkedin.com/',
 );
 export const maker_website_address = checkPageAddress('ORVANDEL_MAKER_WEBSITE', env.ORVANDEL_MAKER_WEBSITE ?? 'https://orvandel.example/');
+
+/** The page the registration's "Why do I need a strong password?" link opens. */
+export const strong_password_address = checkPageAddress(
+  'ORVANDEL_STRONG_PASSWORD_PAGE',
+  env.ORVANDEL_STRONG_PASSWORD_PAGE ?? 'https://orvandel.example/strong-passwords',
+);

@@ -13,7 +13,7 @@ export function PageFrame({
   onBack,
   cardOpacity = 0.55,
   cardColor,
-  cardRadius = 20,
+  cardRadius,
   testID,
   children,
 }: {
@@ -22,6 +22,7 @@ export function PageFrame({
   cardOpacity?: number;
   /** A solid card colour in place of the translucent white. */
   cardColor?: string;
+  /** Corners: 20, or 25 for a solid card. */
   cardRadius?: number;
   testID?: string;
   children: ReactNode;
@@ -32,7 +33,10 @@ export function PageFrame({
       <ScrollView contentContainerStyle={styles.scroll} testID={testID}>
         {onBack ? <BackControl onPress={onBack} /> : null}
         <View
-          style={[styles.card, { width: width * 0.9, borderRadius: cardRadius, backgroundColor: cardColor ?? `rgba(255,255,255,${cardOpacity})` }]}
+          style={[
+            styles.card,
+            { width: width * 0.9, borderRadius: cardRadius ?? (cardColor ? 25 : 20), backgroundColor: cardColor ?? `rgba(255,255,255,${cardOpacity})` },
+          ]}
         >
           <View style={[styles.titleRow, { height: height / 6 }]}>
             <Logo size={80} />

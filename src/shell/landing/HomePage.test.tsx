@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { mem } from '../../../test/platform';
-import { flush, grantStartPermissions, renderApp, shownRoute } from '../../../test/render';
+import { flush, grantStartPermissions, renderApp } from '../../../test/render';
 import { chooseSlogan, homeSlogans } from './homeSlogans';
 
 async function openLanding() {
@@ -40,8 +40,7 @@ describe('landing page', () => {
     await openLanding();
     fireEvent.click(screen.getByText(button));
     await flush();
-    if (route === 'Login') expect(screen.getByTestId('screen-Login')).toBeTruthy();
-    else expect(shownRoute()).toBe(route);
+    expect(screen.getByTestId(`screen-${route}`)).toBeTruthy();
   });
 
   it('enters visitor mode without a token, on the Vision Tests tab', async () => {

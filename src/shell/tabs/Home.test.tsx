@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { dialogs } from '../../platform/dialogs';
 import { mem } from '../../../test/platform';
-import { flush, renderApp, shownRoute } from '../../../test/render';
+import { flush, renderApp } from '../../../test/render';
 import { isProfileComplete } from './homeFacts';
 import { rootNavigation } from '../rootNavigation';
 
@@ -45,6 +45,6 @@ describe('Home tab', () => {
     fireEvent.click(screen.getByText('Make Appointment'));
     await act(async () => dialogs.press(dialogs.alerts()[0].id, 1));
     await flush();
-    expect(shownRoute()).toBe('LoggedInProfileAccountInformation');
+    expect(screen.getByTestId('screen-LoggedInProfileAccountInformation')).toBeTruthy();
   });
 });

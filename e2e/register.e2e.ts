@@ -1,0 +1,51 @@
+import { randomBytes } from 'node:crypto';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, visible, type AppSession } from './browser';
+import { signIn } from './signIn';
+import { readAccount } from './standIn';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+describe('a new account', () => {
+  it('registers, logs in, edits its first name on Account Information and finds it at the server', async () => {
+    const username = `r${randomBytes(4).toString('hex')}`;
+    const password = 'Fresh!pass9';
+    session = await openApp('/');
+    const { page } = session;
+
+    await page.getByTestId('screen-Home').locator('visible=true').waitFor({ timeout: 15_000 });
+    await visible(page, 'Register').click();
+    const form = page.getByTestId('screen-Register').locator('visible=true');
+    await form.waitFor();
+    await form.getByPlaceholder('Email').fill(`${username}@example.test`);
+    await form.getByPlaceholder('Username').fill(username);
+    await form.getByPlaceholder('Password', { exact: true }).fill(password);
+    await form.getByPlaceholder('Confirm Password').fill(password);
+    await form.getByPlaceholder('Email').click(); // ends editing of the confirmation
+    await form.getByTestId('register-button').click();
+    await visible(page, 'You have successfully registered, please log in.').waitFor();
+    await visible(page, 'OK').click();
+    await page.getByTestId('screen-Login').locator('visible=true').waitFor();
+    await page.getByTestId('back-control').locator('visible=true').click();
+
+    await signIn(page, { username, password });
+    await page.getByTestId('tab-Profile').locator('visible=true').click();
+    await visible(page, 'Account Information').click();
+    const info = page.getByTestId('screen-LoggedInProfileAccountInformation').locator('visible=true');
+    await info.waitFor();
+    await expect.poll(() => info.getByTestId('field-email').inputValue()).toBe(`${username}@example.test`);
+    await info.getByTestId('edit-save').click();
+    await info.getByTestId('field-first_name').fill('Ada');
+    await info.getByTestId('edit-save').click();
+    await visible(page, 'Profile updated successfully!').waitFor();
+    await visible(page, 'OK').click();
+    await info.getByTestId('back-control').click();
+
+    await visible(page, 'Your Information').waitFor();
+    expect((await readAccount(username)).account).toMatchObject({ first_name: 'Ada', email: `${username}@example.test`, username });
+  });
+});

@@ -1,0 +1,64 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { platform, type HttpRequest } from '../src/platform';
+import { standInsForFile } from './testSupport';
+
+const stand = standInsForFile();
+const request = <T = unknown>(req: Omit<HttpRequest, 'url'> & { path: string }) =>
+  platform.http.request<T>({ ...req, url: stand.api + req.path });
+const refusal = (promise: Promise<unknown>) => promise.then(() => null, (e: Error & { data?: unknown }) => ({ status: e.message.slice(-3), data: e.data }));
+const control = async (path: string) => (await fetch(`${stand.api}/__stand-in/${path}`)).json();
+
+let names = 0;
+async function account(email: string) {
+  const username = `acct${++names}`;
+  await request({ method: 'POST', path: '/api/temp-register/', body: { username, password: 'Old-pass-1', email } });
+  const { data } = await request<{ token: string }>({ method: 'POST', path: '/api/get-token/', body: { username, password: 'Old-pass-1' } });
+  return { username, token: data.token };
+}
+
+describe('password mail and reset', () => {
+  it('records a mail with a code, resets once with it, and then signs in with the new password only', async () => {
+    const { username } = await account('Reset.Me@example.test');
+    const sent = await request({ method: 'POST', path: '/api/mail/', body: { email: 'reset.me@EXAMPLE.test' } });
+    expect(sent.status).toBe(200);
+    const mails = (await control('mails?email=reset.me@example.test')) as Array<{ username: string; code: string }>;
+    expect(mails).toHaveLength(1);
+    expect(mails[0].username).toBe(username);
+
+    await request({ method: 'POST', path: '/api/reset-password/', body: { password: 'New-pass-2', code: mails[0].code } });
+    await expect(refusal(request({ method: 'POST', path: '/api/reset-password/', body: { password: 'Again-pass-3', code: mails[0].code } })))
+      .resolves.toMatchObject({ status: '400' });
+    await expect(refusal(request({ method: 'POST', path: '/api/get-token/', body: { username, password: 'Old-pass-1' } }))).resolves.toMatchObject({ status: '400' });
+    await expect(request({ method: 'POST', path: '/api/get-token/', body: { username, password: 'New-pass-2' } })).resolves.toMatchObject({ status: 200 });
+  });
+
+  it('answers an unknown address like a known one, refuses a malformed one, and refuses a reset without a code', async () => {
+    await expect(request({ method: 'POST', path: '/api/mail/', body: { email: 'nobody@example.test' } })).resolves.toMatchObject({ status: 200 });
+    expect(await control('mails?email=nobody@example.test')).toEqual([]);
+    await expect(refusal(request({ method: 'POST', path: '/api/mail/', body: { email: 'not an address' } }))).resolves.toMatchObject({ status: '400' });
+    await expect(refusal(request({ method: 'POST', path: '/api/reset-password/', body: { password: 'Whatever-9' } })))
+      .resolves.toEqual({ status: '400', data: { error: 'The reset link is invalid or has expired.' } });
+  });
+});
+
+describe('medical conditions', () => {
+  it('keeps posted conditions per user, takes current as a boolean or its text, and deletes by text', async () => {
+    const { token } = await account('');
+    const other = await account('');
+    const headers = { Authorization: `Token ${token}` };
+    await request({ method: 'POST', path: '/api/user/medical-conditions/', headers, body: { condition: 'Asthma', current: 'true' } });
+    await request({ method: 'POST', path: '/api/user/medical-conditions/', headers, body: { condition: 'Measles', current: false } });
+    await request({ method: 'POST', path: '/api/user/medical-conditions/', headers, body: { condition: 'Asthma', current: true } });
+    const list = await request({ method: 'GET', path: '/api/user/medical-conditions/', headers });
+    expect(list.data).toEqual([{ condition: 'Asthma', current: true }, { condition: 'Measles', current: false }, { condition: 'Asthma', current: true }]);
+    const theirs = await request({ method: 'GET', path: '/api/user/medical-conditions/', headers: { Authorization: `Token ${other.token}` } });
+    expect(theirs.data).toEqual([]);
+
+    await request({ method: 'DELETE', path: '/api/user/medical-conditions/', headers, body: { condition: 'Asthma' } });
+    expect((await request({ method: 'GET', path: '/api/user/medical-conditions/', headers })).data).toEqual([{ condition: 'Measles', current: false }]);
+    await expect(refusal(request({ method: 'DELETE', path: '/api/user/medical-conditions/', headers, body: { condition: 'Asthma' } }))).resolves.toMatchObject({ status: '404' });
+    await expect(refusal(request({ method: 'POST', path: '/api/user/medical-conditions/', headers, body: { condition: 'X', current: 'maybe' } }))).resolves.toMatchObject({ status: '400' });
+    await expect(refusal(request({ method: 'GET', path: '/api/user/medical-conditions/' }))).resolves.toMatchObject({ status: '401' });
+  });
+});

@@ -1,0 +1,66 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { TextInput } from 'react-native-paper';
+import { platform } from '../../platform';
+import { EditSaveButton, ProfileFrame } from './ProfileFrame';
+import { logFailure, withToken } from './profileRules';
+import { emptyValues, patchBody, shownValue, valuesFromReply, type RecordPageConfig, type RecordValues } from './recordRules';
+import { useMounted, useProfileUserName, useReturnToTabs, useToken } from './useProfileShell';
+
+/**
+ * A profile page over one server record: read when the token is known, shown field by field,
+ * edited after "Edit" and sent whole by "Save Changes".
+ */
+export function ServerRecordPage({ config, nameFromReply, testID }: { config: RecordPageConfig; nameFromReply?: boolean; testID: string }) {
+  const back = useReturnToTabs();
+  const token = useToken();
+  const mounted = useMounted();
+  const contextName = useProfileUserName(!nameFromReply);
+  const [replyName, setReplyName] = useState('');
+  const [editing, setEditing] = useState(false);
+  const [values, setValues] = useState<RecordValues>(() => emptyValues(config));
+
+  useEffect(() => {
+    if (!token) return;
+    withToken<Record<string, unknown>>('GET', config.path, token)
+      .then(({ data }) => {
+        if (!mounted.current) return;
+        setValues(valuesFromReply(config, data));
+        if (nameFromReply && typeof data?.username === 'string') setReplyName(data.username);
+      })
+      .catch(logFailure(`Could not read ${config.title}`));
+  }, [token, config, nameFromReply, mounted]);
+
+  const saveButton = () => {
+    withToken('PATCH', config.path, token, patchBody(config, values))
+      .then(() => {
+        platform.appEvents.alert('Profile updated successfully!');
+        if (mounted.current) setEditing(false);
+      })
+      .catch(logFailure(`Could not update ${config.title}`));
+  };
+
+  return (
+    <ProfileFrame title={config.title} username={nameFromReply ? replyName : contextName} onBack={back} testID={testID}>
+      {config.fields.map(({ field, label, keyboard, numeric }) => (
+        <TextInput
+          key={field}
+          mode={editing ? 'outlined' : 'flat'}
+          label={label}
+          placeholder={label}
+          keyboardType={keyboard}
+          editable={editing}
+          value={shownValue(values[field], numeric)}
+          onChangeText={(text) => setValues((v) => ({ ...v, [field]: text }))}
+          style={styles.input}
+          testID={`field-${field}`}
+        />
+      ))}
+      <EditSaveButton editing={editing} onPress={editing ? saveButton : () => setEditing(true)} />
+    </ProfileFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: { width: '100%', marginVertical: 4, textAlign: 'center', backgroundColor: 'transparent' },
+});

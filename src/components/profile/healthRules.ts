@@ -1,0 +1,50 @@
+// Health background: the two lists of medical conditions and what is posted from them.
+
+/**
+ * `key`: the row's index when it was last typed into ("" if never); `current`: the boolean a read
+ * row came with, "true" / "false" once typed into, "" for a new empty row.
+ */
+export interface ConditionRow {
+  key: number | '';
+  condition: string;
+  current: boolean | 'true' | 'false' | '';
+}
+
+export type Which = 'true' | 'false';
+
+export const emptyRow = (): ConditionRow => ({ key: '', condition: '', current: '' });
+
+/** A list is never shown without a row. */
+const atLeastOne = (rows: ConditionRow[]) => (rows.length ? rows : [emptyRow()]);
+
+/** The reply's rows by their boolean `current`, in reply order; any other `current` joins neither. */
+export function splitConditions(reply: unknown): { current: ConditionRow[]; past: ConditionRow[] } {
+  const rows = Array.isArray(reply) ? (reply as Array<Record<string, unknown>>) : [];
+  const pick = (flag: boolean) =>
+    atLeastOne(rows.filter((r) => r && r.current === flag).map((r) => ({ key: '' as const, condition: String(r.condition ?? ''), current: flag })));
+  return { current: pick(true), past: pick(false) };
+}
+
+export const handleTextInputChange = (rows: ConditionRow[], index: number, text: string, which: Which) =>
+  rows.map((row, i) => (i === index ? { key: index, condition: text, current: which } : row));
+
+export const addRow = (rows: ConditionRow[]) => [...rows, emptyRow()];
+
+export const removeRow = (rows: ConditionRow[], index: number) => atLeastOne(rows.filter((_, i) => i !== index));
+
+/** One POST body per non-empty row, current list first; `current` as held (boolean or its text). */
+export function combineData(current: ConditionRow[], past: ConditionRow[]) {
+  return [...current, ...past].filter((r) => r.condition !== '').map((r) => ({ condition: r.condition, current: r.current }));
+}
+
+export const HEALTH_QUESTIONS = [
+  'Have you ever been diagnosed with high blood pressure?',
+  'Have you ever been diagnosed with diabetes?',
+  'Are you a smoker or do you have a history of smoking?',
+] as const;
+export const ANSWERS = ['Yes', 'No', 'Not Sure'] as const;
+
+export const LIST_TEXTS: Record<Which, { heading: string; placeholder: string; empty: string }> = {
+  true: { heading: 'Current Medical Conditions', placeholder: 'Current Medical Conditions', empty: 'No Current Medical Conditions' },
+  false: { heading: 'Past Medical Conditions', placeholder: 'Past Medical Conditions', empty: 'No Past Medical Conditions' },
+};

@@ -1,0 +1,60 @@
+// The details of one medication: the six values, each under its own per-user, per-name key.
+
+export const MEDICATION_UNITS = [
+  'mg', 'mL', 'tsp', 'tbsp', 'oz', 'puff', 'drops', 'units', 'capsule', 'tablet',
+  'patch', 'inhaler', 'syringe', 'vial', 'pump', 'spray', 'pill', 'suppository', 'injection', 'other',
+] as const;
+export const COUNTS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'] as const;
+export const PERIODS = ['day', 'week', 'month', 'year'] as const;
+
+export interface MedicationDetails {
+  doseNumber: unknown;
+  doseMeasurement: unknown;
+  timesPerDay: unknown;
+  dayFrequency: unknown;
+  frequency: unknown;
+  notes: unknown;
+}
+
+/** Each detail and the suffix of its key, in the order they are read and written. */
+export const DETAIL_SUFFIXES: ReadonlyArray<[keyof MedicationDetails, string]> = [
+  ['doseNumber', 'MedicationDoseNumber'],
+  ['doseMeasurement', 'MedicationDoseMeasurement'],
+  ['timesPerDay', 'MedicationTimesPerDay'],
+  ['dayFrequency', 'MedicationDayFrequency'],
+  ['frequency', 'MedicationFrequency'],
+  ['notes', 'notes'],
+];
+
+/** User name, then medication name, then the suffix, with no separator. */
+export const detailKey = (username: string, medication: string, suffix: string) => `${username}${medication}${suffix}`;
+
+export const noDetails = (): MedicationDetails => ({
+  doseNumber: null,
+  doseMeasurement: null,
+  timesPerDay: null,
+  dayFrequency: null,
+  frequency: null,
+  notes: null,
+});
+
+/** The edit names of `medicationDetailHandler` and the detail each sets. */
+export const DETAIL_EDITS = {
+  medicationDoseNumber: 'doseNumber',
+  medicationDoseMeasurement: 'doseMeasurement',
+  timeInDayFrequency: 'timesPerDay',
+  DayFrequency: 'dayFrequency',
+  frequencyData: 'frequency',
+  note: 'notes',
+} as const satisfies Record<string, keyof MedicationDetails>;
+
+export type DetailEdit = keyof typeof DETAIL_EDITS | 'medicationName';
+
+/** A stored value as an input shows it: a JSON number comes back a number, shown in decimal. */
+export const asText = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+/** Renames the opened entry and the first list entry that shares its key. */
+export function renameMedication<E extends { key: number | ''; value: string }>(opened: E, list: E[], name: string): { opened: E; list: E[] } {
+  const at = list.findIndex((e) => e.key === opened.key);
+  return { opened: { ...opened, value: name }, list: list.map((e, i) => (i === at ? { ...e, value: name } : e)) };
+}
