@@ -33,7 +33,7 @@ export const AcuityScreen = placeholder('AcuityScreen');
 export { AcuityV2 } from '../components/acuity/AcuityV2';
 export const ReferenceLetterSizeCheck = placeholder('ReferenceLetterSizeCheck');
 export const ReferenceLetterSizeCheckInTopCellphone = placeholder('ReferenceLetterSizeCheckInTopCellphone');
-export const TestScoreScreen = placeholder('TestScoreScreen');
+export { TestScoreScreen } from '../components/acuity/TestScoreScreen';
 export { ColorTestInstructionsComponent as ColorTestInstructions } from '../components/colour/ColorTestInstructions';
 export const ColorTestInstructionsOnTop = placeholder('ColorTestInstructionsOnTop');
 export { ColorTestResultComponent as ColorTestResult } from '../components/colour/ColorTestResult';
