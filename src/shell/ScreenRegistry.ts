@@ -28,7 +28,7 @@ export { ChooseIfContinueComponent as ChooseIfContinue } from '../components/flo
 export { ColourChooseIfContinueComponent as ColorChooseIfContinue } from '../components/flow/ColorChooseIfContinue';
 export { ChooseIfContinueComponent as VFChooseIfContinue } from '../components/flow/VFChooseIfContinue';
 export { Warning } from '../components/flow/Warning';
-export const AcuityInTopCellphone = placeholder('AcuityInTopCellphone');
+export { AcuityInTopCellphone } from '../components/acuity/AcuityInTopCellphone';
 export const AcuityScreen = placeholder('AcuityScreen');
 export { AcuityV2 } from '../components/acuity/AcuityV2';
 export const ReferenceLetterSizeCheck = placeholder('ReferenceLetterSizeCheck');
