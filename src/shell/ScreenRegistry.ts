@@ -29,7 +29,7 @@ export { ColourChooseIfContinueComponent as ColorChooseIfContinue } from '../com
 export { ChooseIfContinueComponent as VFChooseIfContinue } from '../components/flow/VFChooseIfContinue';
 export { Warning } from '../components/flow/Warning';
 export { AcuityInTopCellphone } from '../components/acuity/AcuityInTopCellphone';
-export const AcuityScreen = placeholder('AcuityScreen');
+export { AcuityScreen } from '../components/acuity/AcuityScreen';
 export { AcuityV2 } from '../components/acuity/AcuityV2';
 export const ReferenceLetterSizeCheck = placeholder('ReferenceLetterSizeCheck');
 export const ReferenceLetterSizeCheckInTopCellphone = placeholder('ReferenceLetterSizeCheckInTopCellphone');
