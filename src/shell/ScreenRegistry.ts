@@ -28,12 +28,12 @@ export { ChooseIfContinueComponent as ChooseIfContinue } from '../components/flo
 export { ColourChooseIfContinueComponent as ColorChooseIfContinue } from '../components/flow/ColorChooseIfContinue';
 export { ChooseIfContinueComponent as VFChooseIfContinue } from '../components/flow/VFChooseIfContinue';
 export { Warning } from '../components/flow/Warning';
-export const AcuityInTopCellphone = placeholder('AcuityInTopCellphone');
-export const AcuityScreen = placeholder('AcuityScreen');
+export { AcuityInTopCellphone } from '../components/acuity/AcuityInTopCellphone';
+export { AcuityScreen } from '../components/acuity/AcuityScreen';
 export { AcuityV2 } from '../components/acuity/AcuityV2';
-export const ReferenceLetterSizeCheck = placeholder('ReferenceLetterSizeCheck');
-export const ReferenceLetterSizeCheckInTopCellphone = placeholder('ReferenceLetterSizeCheckInTopCellphone');
-export const TestScoreScreen = placeholder('TestScoreScreen');
+export { ReferenceLetterSizeCheck } from '../components/acuity/ReferenceLetterSizeCheck';
+export { ReferenceLetterSizeCheckInTopCellphone } from '../components/acuity/ReferenceLetterSizeCheckInTopCellphone';
+export { TestScoreScreen } from '../components/acuity/TestScoreScreen';
 export { ColorTestInstructionsComponent as ColorTestInstructions } from '../components/colour/ColorTestInstructions';
 export const ColorTestInstructionsOnTop = placeholder('ColorTestInstructionsOnTop');
 export { ColorTestResultComponent as ColorTestResult } from '../components/colour/ColorTestResult';

@@ -45,7 +45,7 @@ describe('instruction and response choices', () => {
     await advance(7999);
     expect(shownRoute()).toBeNull();
     await advance(1);
-    expect(shownRoute()).toBe('AcuityScreen');
+    expect(rootNavigation.getCurrentRoute()?.name).toBe('AcuityScreen');
   });
 
   it('concussion: Audio & Visual goes straight to the eye choice, and the right eye\'s notice speaks', async () => {
