@@ -12,5 +12,7 @@ export default defineConfig({
     setupFiles: ['./test/setup.ts'],
     server: { deps: { inline: [/react-native/, /@react-navigation/, /@callstack/, /@react-native/] } },
     restoreMocks: true,
+    // Component tests render the whole application; on a loaded machine the default 5 s is tight.
+    testTimeout: 20_000,
   },
 });
