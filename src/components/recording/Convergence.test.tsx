@@ -113,15 +113,15 @@ describe('the second phone of the convergence test', () => {
   function open(token: string) {
     const store = createAppStore();
     store.dispatch(setAuthToken(token));
-    renderGoggle(ConvergenceTestTopSVG, 'Black', { store, params: { sendSyncMessage: vi.fn() } });
-    return store;
+    const r = renderGoggle(ConvergenceTestTopSVG, 'Black', { store, params: { sendSyncMessage: vi.fn() } });
+    return { ...r, store };
   }
 
   it.each([
     ['with a token it uploads as the left eye', 'tok-2', [{ eye: 'left', auth_token: 'tok-2' }]],
     ['without one it only stores', '', []],
   ])('records from the countdown end, not the opening or the UP; %s', async (_, token, uploads) => {
-    const store = open(token);
+    const { store } = open(token);
     await settle();
     expect(mem().screen.locked).toBe('LANDSCAPE_RIGHT');
     expect(dotShown()).toBe(false);
@@ -139,5 +139,23 @@ describe('the second phone of the convergence test', () => {
     await finishRecording();
     expect(mem().keyValue.data.has('adaConvergenceVideo')).toBe(true);
     expect(mem().files.uploads.map((u) => u.fields)).toEqual(uploads);
+  });
+});
+
+describe('the second phone when the end message comes first', () => {
+  it('ends the recording and keeps it when the screen is replaced mid-recording', async () => {
+    const store = createAppStore();
+    store.dispatch(setAuthToken('tok-3'));
+    const r = renderGoggle(ConvergenceTestTopSVG, 'Black', { store });
+    await settle();
+    act(() => void store.dispatch(setTopPhoneVisibility(true)));
+    act(() => void store.dispatch(setTopPhoneVisibility(false)));
+    await settle();
+    mem().files.stored.set('memory://cache/recording-1.webm', new Blob(['v']));
+    r.unmount();
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(mem().camera.stopped).toBe(1);
+    expect(mem().keyValue.data.has('adaConvergenceVideo')).toBe(true);
+    expect(mem().files.uploads.map((u) => u.fields)).toEqual([{ eye: 'left', auth_token: 'tok-3' }]);
   });
 });

@@ -12,6 +12,8 @@ import { ConvergenceDrawing } from './ConvergenceDrawing';
 import { redLines, START_MM, usablePPI } from './convergenceRules';
 import { createTopPhoneSession } from './convergenceSession';
 
+const noop = () => undefined;
+
 export function ConvergenceTestTopSVG() {
   const store = useStore<RootState>();
   const top = useAppSelector((s) => s.topPhoneVisibility);
@@ -35,7 +37,7 @@ export function ConvergenceTestTopSVG() {
         dotShown={top}
         lines={redLines(side, false)}
         message={null}
-        onCameraMounted={session.cameraShown}
+        onCameraMounted={noop}
       />
     </View>
   );

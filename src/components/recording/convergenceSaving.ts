@@ -15,7 +15,7 @@ export function recordConvergence(cameraMounted: () => boolean, onRecording: (ur
     (r) => {
       if (cameraMounted()) onRecording(r.uri);
     },
-    (error: unknown) => log.error(EARLY_QUIT, error),
+    (error: unknown) => log.error(EARLY_QUIT, error instanceof Error ? error.message : error),
   );
 }
 

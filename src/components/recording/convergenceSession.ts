@@ -83,22 +83,28 @@ export function createFirstPhoneSession(visibility: () => Visibility, upperBound
 
 export type FirstPhoneSession = ReturnType<typeof createFirstPhoneSession>;
 
-/** The second phone: records from the first phone's countdown end and keeps it as the left eye's. */
+/**
+ * The second phone: records from the first phone's countdown end and keeps it as the left eye's.
+ * Its recording starts a relay delay after the first phone's, so the first phone's end message
+ * may replace this screen just before the 45 s are up: the recording is then ended and kept all
+ * the same rather than lost.
+ */
 export function createTopPhoneSession(authToken: () => string) {
-  const wires = { cameraMounted: false };
-  const start = createTopPhoneStart(() =>
+  let recording = false;
+  const start = createTopPhoneStart(() => {
+    recording = true;
     recordConvergence(
-      () => wires.cameraMounted,
-      (uri) => void saveConvergence(uri, 'left', authToken(), (p) => log.info('uploadProgress top phone: ', p)),
-    ),
-  );
+      () => true,
+      (uri) => {
+        recording = false;
+        void saveConvergence(uri, 'left', authToken(), (p) => log.info('uploadProgress top phone: ', p));
+      },
+    );
+  });
   return {
     start,
-    cameraShown() {
-      wires.cameraMounted = true;
-    },
     close() {
-      wires.cameraMounted = false;
+      if (recording) platform.camera.stop();
     },
   };
 }
