@@ -166,6 +166,6 @@ const styles = StyleSheet.create({
   arrow: { position: 'absolute', top: 0, alignItems: 'center' },
   label: { fontSize: 18, fontWeight: 'bold' },
   intro: { fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
-  status: { position: 'absolute', right: 0, bottom: 0, width: 300, padding: 8, backgroundColor: 'white' },
+  status: { position: 'absolute', right: 0, bottom: 0, width: 300, padding: 8, backgroundColor: 'white', zIndex: 10001 },
   statusText: { fontSize: 14, color: 'black' },
 });
