@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, visible, type AppSession } from './browser';
 import { API_URL } from './ports';
+import { holdTilt } from './tilt';
 
 const sessions: AppSession[] = [];
 afterEach(async () => {
@@ -15,7 +16,7 @@ async function registeredCode(deviceID: string): Promise<string | undefined> {
 }
 
 describe('two-phone pairing', () => {
-  it('pairs a visitor’s phone with a second phone opening the link; each moves to its first screen, and the test starts on both', async () => {
+  it('pairs a visitor’s phone with a second phone; the convergence test opens on both, and each phone records and keeps its video', async () => {
     const first = await openApp('/');
     sessions.push(first);
     await visible(first.page, 'Visitor').click({ timeout: 20_000 });
@@ -56,5 +57,32 @@ describe('two-phone pairing', () => {
     const inTop = second.page.getByTestId('screen-ConvergenceTestInTop').locator('visible=true');
     await inTop.waitFor({ timeout: 15_000 });
     expect(await first.page.getByTestId('screen-SyncPhones').count()).toBe(1);
-  });
+
+    // UP leaves the introduction, UP again starts the countdown; then both phones record 45 s.
+    await first.page.waitForTimeout(1200);
+    for (const step of [() => test.getByTestId('convergence-message').waitFor({ timeout: 500 }), () => visible(first.page, /^Test will begin in/).waitFor({ timeout: 500 })]) {
+      await expect
+        .poll(async () => {
+          await holdTilt(first.page, 'UP', 900);
+          await holdTilt(first.page, '', 600);
+          return step().then(
+            () => true,
+            () => false,
+          );
+        }, { timeout: 15_000 })
+        .toBe(true);
+    }
+    await expect.poll(() => test.getByTestId('convergence-message').innerText(), { timeout: 70_000, interval: 1000 }).toBe('Test Complete');
+    await second.page.getByTestId('screen-Black').locator('visible=true').waitFor({ timeout: 10_000 });
+    // Each phone keeps its recording under its own user name followed by "ConvergenceVideo".
+    const kept = (page: typeof first.page) =>
+      page.evaluate(() => {
+        const key = Object.keys(localStorage).find((k) => k.endsWith('ConvergenceVideo'));
+        return key ? localStorage.getItem(key) : '';
+      });
+    await expect.poll(() => kept(first.page), { timeout: 10_000 }).toMatch(/indexeddb:\/\/media\//);
+    await expect.poll(() => kept(second.page), { timeout: 10_000 }).toMatch(/indexeddb:\/\/media\//);
+    await test.getByTestId('convergence-view-video').click();
+    await first.page.getByTestId('screen-VideoPlayer').locator('visible=true').waitFor({ timeout: 5_000 });
+  }, 180_000);
 });

@@ -58,8 +58,8 @@ export { SyncInstructionsForFrontPhoneComponent as SyncInstructionsForFrontPhone
 export { SyncInstructionsForTopPhoneComponent as SyncInstructionsForTopPhone } from '../components/sync/SyncInstructions';
 export { SyncPhonesComponent as SyncPhones } from '../components/sync/SyncPhones';
 export { ToSyncOrNotComponent as ToSyncOrNot } from '../components/sync/PairingChoice';
-export const ConvergenceTest = placeholder('ConvergenceTest');
-export const ConvergenceTestInTop = placeholder('ConvergenceTestInTop');
+export { ConvergenceTest } from '../components/recording/ConvergenceTest';
+export { ConvergenceTestInTop } from '../components/recording/ConvergenceTestInTop';
 export { selfPacedResult } from '../components/recording/SelfPacedResult';
 export { SmoothPursuitResult } from '../components/SmoothPursuit/SmoothPursuitResult';
 export { SmoothPursuitTest } from '../components/SmoothPursuit/SmoothPursuitTest';

@@ -1,0 +1,72 @@
+// What both phones of the convergence test draw: black, the phone's white dot with its red lines,
+// the message lines of the first phone, and the hidden recording camera.
+import { useEffect } from 'react';
+import { Dimensions, PixelRatio, StyleSheet, View } from 'react-native';
+import Svg, { Circle, Line, Rect, Text as SvgText } from 'react-native-svg';
+import { platform } from '../../platform';
+import { log } from '../../services/logging';
+import { lineEnds, type LineSide } from './convergenceRules';
+
+/** The long and short sides in physical pixels, and the dot radius (20 points). */
+export function screenPixels() {
+  const { width, height } = Dimensions.get('window');
+  const scale = PixelRatio.get();
+  return { W: Math.max(width, height) * scale, H: Math.min(width, height) * scale, r: 20 * scale };
+}
+
+interface Props {
+  testID: string;
+  cx: number;
+  dotShown: boolean;
+  lines: LineSide[];
+  /** The first four lines are drawn over the dots; null draws none. */
+  message: string | null;
+  onCameraMounted: () => void;
+}
+
+function HiddenCamera({ onMounted }: { onMounted: () => void }) {
+  const Preview = platform.camera.Preview;
+  useEffect(() => {
+    onMounted();
+  }, [onMounted]);
+  return (
+    <View style={styles.camera} pointerEvents="none">
+      <Preview width={2} height={2} testID="recording-camera" onError={(e) => log.error('camera error', e)} />
+    </View>
+  );
+}
+
+export function ConvergenceDrawing({ testID, cx, dotShown, lines, message, onCameraMounted }: Props) {
+  const { W, H, r } = screenPixels();
+  const cy = H / 2;
+  return (
+    <View style={StyleSheet.absoluteFill} testID={testID}>
+      <Svg width="100%" height="100%" viewBox={`0 0 ${W} ${H}`} preserveAspectRatio="none">
+        <Rect x={0} y={0} width={W} height={H} fill="black" />
+        {dotShown ? (
+          <>
+            <Circle cx={cx} cy={cy} r={r} fill="white" testID="convergence-dot" />
+            {lines.map((side) => (
+              <Line key={side} {...lineEnds(side, cx, cy, r)} stroke="red" strokeWidth={10} testID={`convergence-line-${side}`} />
+            ))}
+          </>
+        ) : null}
+        {message === null
+          ? null
+          : message
+              .split('\n')
+              .slice(0, 4)
+              .map((line, i) => (
+                <SvgText key={i} x={W / 2 + 75} y={H / 2 - 250 + i * 50} fill="white" fontSize={50} textAnchor="middle">
+                  {line}
+                </SvgText>
+              ))}
+      </Svg>
+      <HiddenCamera onMounted={onCameraMounted} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  camera: { position: 'absolute', width: 2, height: 2, opacity: 0 },
+});
