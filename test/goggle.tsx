@@ -10,7 +10,7 @@ import { DialogOverlay } from '../src/platform/DialogOverlay';
 import { buildContextValue, contextReducer, initialContextState, OrvandelContext, type AppContextState } from '../src/shell/OrvandelContext';
 import { placeholder } from '../src/shell/Placeholder';
 import { rootNavigation } from '../src/shell/rootNavigation';
-import { firstStartRoutes, loggedInRoutes } from '../src/shell/routes';
+import { firstStartRoutes, loggedInRoutes, secondPhoneRoutes } from '../src/shell/routes';
 import { createAppStore, type AppStore } from '../src/state/store';
 import { setLogSink } from '../src/services/logging';
 import { mem } from './platform';
@@ -90,7 +90,7 @@ export function captureLogs(): { lines: string[]; stop: () => void } {
 
 const Stack = createNativeStackNavigator();
 // Every route of the main stacks, so that the logged-out exit route is there too.
-const allRoutes = [...new Set<string>([...loggedInRoutes, ...firstStartRoutes])];
+const allRoutes = [...new Set<string>([...loggedInRoutes, ...firstStartRoutes, ...secondPhoneRoutes])];
 const stand = new Map<string, ComponentType>();
 const standIn = (route: string) => {
   let s = stand.get(route);
