@@ -40,7 +40,7 @@ export { ColorTestResultComponent as ColorTestResult } from '../components/colou
 export { ColorTestScreenComponent as ColorTestScreen } from '../components/colour/ColorTestScreen';
 export { ColorTestTypeChoice as ColorTestType } from '../components/colour/ColorTestTypeChoice';
 export { ColorTestScreenComponent as ColorVisionInTopCellphone } from '../components/colour/ColorVisionInTopCellphone';
-export const VisualField = placeholder('VisualField');
+export { VisualFieldComponent as VisualField } from '../components/visualField/VisualField';
 export { VisualFieldInstructionComponent as VisualFieldInstruction } from '../components/visualField/VisualFieldInstruction';
 export const VisualFieldResult = placeholder('VisualFieldResult');
 export { VisualFieldResultHeatMap } from '../components/visualField/VisualFieldResultHeatMap';
