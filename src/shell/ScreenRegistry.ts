@@ -42,7 +42,7 @@ export { ColorTestTypeChoice as ColorTestType } from '../components/colour/Color
 export { ColorTestScreenComponent as ColorVisionInTopCellphone } from '../components/colour/ColorVisionInTopCellphone';
 export { VisualFieldComponent as VisualField } from '../components/visualField/VisualField';
 export { VisualFieldInstructionComponent as VisualFieldInstruction } from '../components/visualField/VisualFieldInstruction';
-export const VisualFieldResult = placeholder('VisualFieldResult');
+export { VisualFieldResultComponent as VisualFieldResult } from '../components/visualField/VisualFieldResult';
 export { VisualFieldResultHeatMap } from '../components/visualField/VisualFieldResultHeatMap';
 export { VisualFieldTestRunner } from '../components/visualField/VisualFieldTestRunner';
 export { CameraEyeCalibration } from '../components/recording/CameraEyeCalibration';
