@@ -8,7 +8,10 @@ import { createAppStore } from '../../state/store';
 import { VisualFieldComponent } from './VisualField';
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 function show(context: object = {}, params?: object) {
   const store = createAppStore();
@@ -42,14 +45,16 @@ describe('the 24-dot field screen', () => {
   });
 
   it('a tap in the response window marks the dot seen and its contrast halves', async () => {
+    // Gaps of 1500 ms: the first dot shows at 1500, its window is open from 1700 to 2500.
+    vi.spyOn(Math, 'random').mockReturnValue(0);
     const { store } = show();
-    await settle(2500);
+    await settle(2000);
     // The first dot has shown and gone; its window is open.
     expect(store.getState().visualFieldDots[0].history).toEqual([0]);
     fireEvent.click(screen.getByTestId('screen-VisualField'));
     expect(store.getState().visualFieldDots[0].history).toEqual([1]);
     expect(store.getState().hasResponse).toBe(true);
-    await settle(2500);
+    await settle(1000);
     expect(store.getState().visualFieldDots[0].currentContra).toBe(0.25);
   });
 
