@@ -35,14 +35,14 @@ export { ReferenceLetterSizeCheck } from '../components/acuity/ReferenceLetterSi
 export { ReferenceLetterSizeCheckInTopCellphone } from '../components/acuity/ReferenceLetterSizeCheckInTopCellphone';
 export { TestScoreScreen } from '../components/acuity/TestScoreScreen';
 export { ColorTestInstructionsComponent as ColorTestInstructions } from '../components/colour/ColorTestInstructions';
-export const ColorTestInstructionsOnTop = placeholder('ColorTestInstructionsOnTop');
+export { ColorTestInstructionsOnTop } from '../components/colour/ColorTestInstructions';
 export { ColorTestResultComponent as ColorTestResult } from '../components/colour/ColorTestResult';
 export { ColorTestScreenComponent as ColorTestScreen } from '../components/colour/ColorTestScreen';
 export { ColorTestTypeChoice as ColorTestType } from '../components/colour/ColorTestTypeChoice';
-export const ColorVisionInTopCellphone = placeholder('ColorVisionInTopCellphone');
-export const VisualField = placeholder('VisualField');
+export { ColorTestScreenComponent as ColorVisionInTopCellphone } from '../components/colour/ColorVisionInTopCellphone';
+export { VisualFieldComponent as VisualField } from '../components/visualField/VisualField';
 export { VisualFieldInstructionComponent as VisualFieldInstruction } from '../components/visualField/VisualFieldInstruction';
-export const VisualFieldResult = placeholder('VisualFieldResult');
+export { VisualFieldResultComponent as VisualFieldResult } from '../components/visualField/VisualFieldResult';
 export { VisualFieldResultHeatMap } from '../components/visualField/VisualFieldResultHeatMap';
 export { VisualFieldTestRunner } from '../components/visualField/VisualFieldTestRunner';
 export { CameraEyeCalibration } from '../components/recording/CameraEyeCalibration';

@@ -11,7 +11,8 @@ import { useInGoggleScreen } from '../flow/useInGoggleScreen';
 import { plateTypeOf } from './colourLeadInRules';
 import { answerPlate, finishColourRun, isRunOver, prepareToExitSyncTest, startColourRun, SYNC_PROBE, type ColourRun } from './colourTestRun';
 import { confirmBack, GO_BACK_MESSAGE } from './confirmBack';
-import { PLATES_PER_RUN, resetArrays } from './plateModule';
+import { resetArrays } from './plateModule';
+import { ColourProgress } from './ColourProgress';
 import { PlateViewBox } from './PlateViewBox';
 import { useColourLayout } from './useColourLayout';
 
@@ -81,16 +82,7 @@ export function ColorTestScreenComponent() {
         justify="center"
       >
         <PlateViewBox view={run.view} />
-        <View
-          style={[styles.track, { width: areaWidth, transform: [{ translateY: shortSide / 2 - 20 }] }]}
-          role="progressbar"
-          aria-valuemin={0}
-          aria-valuemax={PLATES_PER_RUN}
-          aria-valuenow={run.position}
-          testID="colour-progress"
-        >
-          <View style={[styles.fill, { width: (areaWidth * run.position) / PLATES_PER_RUN }]} />
-        </View>
+        <ColourProgress position={run.position} width={areaWidth} offsetY={shortSide / 2 - 20} />
       </GoggleFrame>
       <BackButtonHandler navigation={goggle.navigation} />
     </View>
@@ -99,6 +91,4 @@ export function ColorTestScreenComponent() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  track: { height: 15, backgroundColor: '#DDD', zIndex: 1 },
-  fill: { height: 15, backgroundColor: '#00BFD8' },
 });

@@ -80,3 +80,16 @@ export function plateTypeOf(params: unknown): PlateType | undefined {
   const type = (params as TestVariantParams | undefined)?.type;
   return type === 'NUMBER' || type === 'DIRECTION' ? type : undefined;
 }
+
+/** The top phone's spoken text: always the tilt sentence, whatever the controller setting. */
+export const TOP_INSTRUCTION_SPEECH = `${FIRST_SENTENCE}${TILT_SENTENCE} `;
+
+/** The top phone's instructions: DOWN opens its own plates in any mode, UP as on the front phone. */
+export function onTopInstructionsDirection(direction: string, state: LeadInState, effects: LeadInEffects): void {
+  if (direction === 'DOWN') {
+    effects.stopSpeech();
+    effects.replace('ColorVisionInTopCellphone', { sendSyncMessage: state.sendSyncMessage });
+  } else if (direction === 'UP') {
+    goBack(state, effects);
+  }
+}

@@ -109,6 +109,33 @@ function plateView(current: Current, type: unknown): PlateView {
   ];
 }
 
+/** A table index below n that is not in `used`, redrawn until it is not. */
+export function drawUnused(used: readonly number[], n: number, random: Random): number {
+  let i = Math.floor(random() * n);
+  while (used.includes(i)) i = Math.floor(random() * n);
+  return i;
+}
+
+export interface PlateOptions {
+  answer: Option;
+  left: Option;
+  right: Option;
+  top: Option;
+  bottom: Option;
+}
+
+/** Whether the option on the side of a direction is the plate's answer; no verdict for other input. */
+export function judge(plate: PlateOptions, direction: string): PlateVerdict | undefined {
+  const sides: Record<Direction, Option> = { LEFT: plate.left, RIGHT: plate.right, UP: plate.top, DOWN: plate.bottom };
+  if (!Object.hasOwn(sides, direction)) return undefined;
+  return sides[direction as Direction] === plate.answer ? 'Correct' : 'Incorrect';
+}
+
+/** The used-plate lists, copied, with every category present. */
+export function listUsed(used: ReadonlyMap<PlateCategory, readonly number[]>): Record<PlateCategory, number[]> {
+  return Object.fromEntries(PLATE_CATEGORIES.map((c) => [c, [...(used.get(c) ?? [])]])) as Record<PlateCategory, number[]>;
+}
+
 /** A plate module with its own state; the application uses the one process-wide instance below. */
 export function createPlateModule(random: Random = () => Math.random()) {
   let used = new Map<PlateCategory, number[]>();
@@ -122,8 +149,7 @@ export function createPlateModule(random: Random = () => Math.random()) {
   function drawIndex(category: PlateCategory, n: number): number | undefined {
     if (current.pending) return undefined;
     const list = used.get(category) ?? [];
-    let i = Math.floor(random() * n);
-    while (list.includes(i)) i = Math.floor(random() * n);
+    const i = drawUnused(list, n, random);
     used.set(category, [...list, i]);
     return i;
   }
@@ -154,10 +180,7 @@ export function createPlateModule(random: Random = () => Math.random()) {
 
   function handleTheResponse(direction: string): PlateVerdict | undefined {
     current.pending = false;
-    const sides: Record<Direction, Option> = { LEFT: current.left, RIGHT: current.right, UP: current.top, DOWN: current.bottom };
-    if (!Object.hasOwn(sides, direction)) return undefined;
-    const option = sides[direction as Direction];
-    return option === current.answer ? 'Correct' : 'Incorrect';
+    return judge(current, direction);
   }
 
   function resetArrays() {
@@ -166,9 +189,7 @@ export function createPlateModule(random: Random = () => Math.random()) {
   }
 
   /** The table indices drawn per category since the last reset (for tests and diagnostics). */
-  function usedPlates(): Record<PlateCategory, number[]> {
-    return Object.fromEntries(PLATE_CATEGORIES.map((c) => [c, [...(used.get(c) ?? [])]])) as Record<PlateCategory, number[]>;
-  }
+  const usedPlates = () => listUsed(used);
 
   return { nextColourVisionPlate, handleTheResponse, resetArrays, usedPlates };
 }
