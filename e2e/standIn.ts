@@ -35,3 +35,8 @@ export function readResults<T = Record<string, unknown>>(kind: 'visual-acuity' |
 export function readAccount(username: string) {
   return control<{ account: Record<string, unknown>; personal: Record<string, unknown> }>('GET', `users?username=${encodeURIComponent(username)}`);
 }
+
+/** Stores a result for an account as if the app had posted it; `date` may be given. */
+export function seedResult(kind: 'visual-acuity' | 'colour-vision' | 'visual-field', username: string, record: Record<string, unknown>) {
+  return control<Record<string, unknown>>('POST', `results/${kind}?username=${encodeURIComponent(username)}`, record);
+}

@@ -77,11 +77,11 @@ export { LoggedInProfileHealthBackground } from '../components/profile/LoggedInP
 export { LoggedInProfilePersonalInformation } from '../components/profile/LoggedInProfilePersonalInformation';
 export const LoggedInVisionTestColourVisionResult = placeholder('LoggedInVisionTestColourVisionResult');
 export const LoggedInVisionTestConvergenceResult = placeholder('LoggedInVisionTestConvergenceResult');
-export const LoggedInVisionTestResultPage = placeholder('LoggedInVisionTestResultPage');
+export { LoggedInVisionTestResultPage } from '../components/history/LoggedInVisionTestResultPage';
 export const LoggedInVisionTestSelfPacedSaccadeTestResult = placeholder('LoggedInVisionTestSelfPacedSaccadeTestResult');
 export const LoggedInVisionTestSmoothPursuitResult = placeholder('LoggedInVisionTestSmoothPursuitResult');
-export const LoggedInVisionTestVisualAcuityResult = placeholder('LoggedInVisionTestVisualAcuityResult');
-export const LoggedInVisionTestVisualFieldResult = placeholder('LoggedInVisionTestVisualFieldResult');
+export { LoggedInVisionTestVisualAcuityResult } from '../components/history/LoggedInVisionTestVisualAcuityResult';
+export { LoggedInVisionTestVisualFieldResult } from '../components/history/LoggedInVisionTestVisualFieldResult';
 export { Login } from '../components/account/Login';
 export { ProfileEdit } from '../components/profile/ProfileEdit';
 export { ProfileSelection } from '../components/account/ProfileSelection';
