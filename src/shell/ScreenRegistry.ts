@@ -75,7 +75,7 @@ export { LoggedInProfileAccountInformation } from '../components/profile/LoggedI
 export { LoggedInProfileFamilyHistory } from '../components/profile/LoggedInProfileFamilyHistory';
 export { LoggedInProfileHealthBackground } from '../components/profile/LoggedInProfileHealthBackground';
 export { LoggedInProfilePersonalInformation } from '../components/profile/LoggedInProfilePersonalInformation';
-export const LoggedInVisionTestColourVisionResult = placeholder('LoggedInVisionTestColourVisionResult');
+export { LoggedInVisionTestColourVisionResult } from '../components/history/LoggedInVisionTestColourVisionResult';
 export const LoggedInVisionTestConvergenceResult = placeholder('LoggedInVisionTestConvergenceResult');
 export { LoggedInVisionTestResultPage } from '../components/history/LoggedInVisionTestResultPage';
 export const LoggedInVisionTestSelfPacedSaccadeTestResult = placeholder('LoggedInVisionTestSelfPacedSaccadeTestResult');
