@@ -64,7 +64,9 @@ export const EmptyText = ({ text, quoted }: { text: string; quoted?: boolean }) 
   </Text>
 );
 
-export const CARD_COLOR = '#CCF2F7';
+import { CARD_COLOR } from './historyColors';
+
+export { CARD_COLOR };
 
 const styles = StyleSheet.create({
   sort: { width: '35%', marginLeft: 'auto', marginRight: 8 },
