@@ -40,3 +40,11 @@ export function readAccount(username: string) {
 export function seedResult(kind: 'visual-acuity' | 'colour-vision' | 'visual-field', username: string, record: Record<string, unknown>) {
   return control<Record<string, unknown>>('POST', `results/${kind}?username=${encodeURIComponent(username)}`, record);
 }
+
+/** A processed video with its processing result, listed for the account. */
+export async function seedProcessedVideo(kind: 'saccade' | 'convergence', username: string, query: Record<string, string> = {}) {
+  const params = new URLSearchParams({ username, eye: 'left', ...query });
+  const res = await fetch(`${API_URL}/__stand-in/videos/${kind}?${params}`, { method: 'POST', body: new Uint8Array(2048) });
+  if (!res.ok) throw new Error(`stand-in seed video: ${res.status}`);
+  return (await res.json()) as { video_id: string };
+}
