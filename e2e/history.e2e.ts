@@ -1,7 +1,7 @@
 import { afterEach, describe, it } from 'vitest';
 import { openApp, visible, type AppSession } from './browser';
 import { signIn } from './signIn';
-import { seedResult, seedUser } from './standIn';
+import { seedProcessedVideo, seedResult, seedUser } from './standIn';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -14,7 +14,7 @@ const dots = JSON.stringify(
 );
 
 describe('result histories', () => {
-  it('lists the seeded acuity record and opens a visual-field heat map', async () => {
+  it('lists the seeded acuity record, opens a visual-field heat map and plays a processed saccade video', async () => {
     const user = await seedUser({ personal: { year_of_birth: 1990 } });
     await seedResult('visual-acuity', user.username, { eye: 'left', score: '20/25', duration: 30, date: '2024-03-05T14:07:00Z' });
     await seedResult('visual-field', user.username, {
@@ -24,6 +24,7 @@ describe('result histories', () => {
       eye: 'right',
       dots,
     });
+    await seedProcessedVideo('saccade', user.username, { count: '61' });
     session = await openApp('/', { width: 412, height: 860 });
     const { page } = session;
     await signIn(page, user);
@@ -40,5 +41,14 @@ describe('result histories', () => {
     await field.getByText('Test length: 1:15').waitFor();
     await field.getByTestId('view-heat-map').click();
     await page.getByTestId('screen-VisualFieldResultHeatMap').locator('visible=true').waitFor();
+
+    // The saccade history downloads the processed video and plays it.
+    await page.getByTestId('screen-VisualFieldResultHeatMap').locator('visible=true').getByText('Back').click();
+    await page.getByTestId('field-history').locator('visible=true').getByText('Back').click();
+    await visible(page, 'Self Paced Saccade Test').click();
+    const saccade = page.getByTestId('saccade-history').locator('visible=true');
+    await saccade.getByText('Saccade count: 61').waitFor();
+    await saccade.getByText('View Processed Video').click();
+    await page.getByTestId('profile-test-player').locator('visible=true').getByText('Share').waitFor();
   });
 });
