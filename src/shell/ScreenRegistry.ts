@@ -87,7 +87,7 @@ export { ProfileEdit } from '../components/profile/ProfileEdit';
 export { ProfileSelection } from '../components/account/ProfileSelection';
 export { ProfileTestPlayer } from '../components/history/ProfileTestPlayer';
 export { Register } from '../components/account/Register';
-export const TestResultsScreen = placeholder('TestResultsScreen');
+export { TestResultsScreen } from '../components/history/TestResultsScreen';
 export { HelpFAQ, HelpFAQAnswer } from '../components/help/HelpFAQ';
 export { HelpServices } from '../components/help/HelpServices';
 export { HelpTutorialVideos } from '../components/help/HelpTutorialVideos';
