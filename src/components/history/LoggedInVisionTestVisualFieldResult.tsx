@@ -18,7 +18,7 @@ import { useHistory } from './useHistory';
 export function LoggedInVisionTestVisualFieldResult() {
   const navigation = useAppNavigation();
   const mounted = useMounted();
-  const { username, token, state, setState, handleSort } = useHistory<FieldHistoryRecord>({ path: RESULT_PATHS.field });
+  const { username, token, state, setState, handleSort } = useHistory<FieldHistoryRecord>({ path: RESULT_PATHS.field, storedNameOnly: true });
   const [yearOfBirth, setYearOfBirth] = useState<unknown>(undefined);
   const [loading, setLoading] = useState(false);
 

@@ -102,6 +102,16 @@ describe('visual field history', () => {
     expect(rootNavigation.getCurrentRoute()).toMatchObject({ name: 'VisualFieldResultHeatMap', params: { gridWidth: 60, eye: 'right', coloredDotsVisible: true } });
   });
 
+  it('takes the user name from "storedUsername" only', async () => {
+    mem().http.handle(() => ({ status: 200, data: [] }));
+    await renderRoute('LoggedInVisionTestVisualFieldResult', undefined, {
+      context: { userType: 'REGISTERED_USER', userName: 'bob' },
+      beforeOpen: () => mem().keyValue.data.set('storedUsername', JSON.stringify('carol')),
+    });
+    await flush();
+    expect(page('field-history').getByTestId('profile-user').textContent).toBe('carol');
+  });
+
   it('shows its empty text, quoted, without a token', async () => {
     await open('LoggedInVisionTestVisualFieldResult', () => ({ status: 200, data: [FIELD] }), null);
     expect(page('field-history').getByText('"No saved results found for the visual field test."')).toBeTruthy();

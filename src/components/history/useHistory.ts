@@ -12,10 +12,12 @@ export interface HistoryOptions<R extends ResultRecord> {
   score?: (r: R) => number;
   /** A page's own picks (the saccade page's SCORE and STATUS) ahead of the shared ones. */
   sort?: (state: SortState<R>, key: SortKey) => SortState<R> | null;
+  /** Take the user name from "storedUsername" alone. */
+  storedNameOnly?: boolean;
 }
 
-export function useHistory<R extends ResultRecord>({ path, score, sort }: HistoryOptions<R>) {
-  const username = useProfileUserName();
+export function useHistory<R extends ResultRecord>({ path, score, sort, storedNameOnly }: HistoryOptions<R>) {
+  const username = useProfileUserName(true, storedNameOnly);
   const mounted = useMounted();
   const [token, setToken] = useState<string | null>(null);
   const [state, setState] = useState<SortState<R>>(() => initialSortState<R>());
