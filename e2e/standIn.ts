@@ -35,3 +35,16 @@ export function readResults<T = Record<string, unknown>>(kind: 'visual-acuity' |
 export function readAccount(username: string) {
   return control<{ account: Record<string, unknown>; personal: Record<string, unknown> }>('GET', `users?username=${encodeURIComponent(username)}`);
 }
+
+/** Stores a result for an account as if the app had posted it; `date` may be given. */
+export function seedResult(kind: 'visual-acuity' | 'colour-vision' | 'visual-field', username: string, record: Record<string, unknown>) {
+  return control<Record<string, unknown>>('POST', `results/${kind}?username=${encodeURIComponent(username)}`, record);
+}
+
+/** A processed video with its processing result, listed for the account. */
+export async function seedProcessedVideo(kind: 'saccade' | 'convergence', username: string, query: Record<string, string> = {}) {
+  const params = new URLSearchParams({ username, eye: 'left', ...query });
+  const res = await fetch(`${API_URL}/__stand-in/videos/${kind}?${params}`, { method: 'POST', body: new Uint8Array(2048) });
+  if (!res.ok) throw new Error(`stand-in seed video: ${res.status}`);
+  return (await res.json()) as { video_id: string };
+}

@@ -61,6 +61,9 @@ async function route(data: StandInData, req: IncomingMessage, url: URL): Promise
       filename: 'seeded.mp4',
       mimeType: 'video/mp4',
       bytes: await readBody(req),
+      processing_status: url.searchParams.get('status') ?? 'Completed',
+      processing_message: url.searchParams.get('message') ?? '',
+      saccade_count: url.searchParams.has('count') ? Number(url.searchParams.get('count')) : null,
     });
     return [201, { video_id: stored.video_id }];
   }

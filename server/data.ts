@@ -49,6 +49,10 @@ export interface StoredVideo {
   mimeType: string;
   bytes: Buffer;
   date: string;
+  /** What the processing result lists say of it; a new upload is "In progress". */
+  processing_status: string;
+  processing_message: string;
+  saccade_count: number | null;
 }
 
 export interface StandInData {

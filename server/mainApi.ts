@@ -13,6 +13,7 @@ import {
   type ResultKind,
   type StandInData,
   type User,
+  type VideoKind,
 } from './data';
 import { invalid, methodNotAllowed, notFound, readObject, RequestError, sendJson, type Handler } from './http';
 
@@ -84,6 +85,7 @@ function requireUser(data: StandInData, req: IncomingMessage): User {
 }
 
 const RESULT_PATH = new RegExp(`^/api/user/test-results/(${RESULT_KINDS.join('|')})/(?:([^/]+)/)?$`);
+const PROCESSED_PATH = /^\/api\/user\/test-results\/(self-paced-saccade|convergence)\/$/;
 const SYNC_PATH = /^\/api\/synchronizationcode\/(?:([^/]+)\/)?$/;
 const NAME_PROBE = /^\/api\/usersaccount\/([^/]+)$/;
 
@@ -136,6 +138,23 @@ async function results(data: StandInData, req: IncomingMessage, kind: ResultKind
   return [201, { ...record }];
 }
 
+/** The user's uploads of one test as processing results, oldest first. */
+function processedResults(data: StandInData, req: IncomingMessage, kind: VideoKind): [number, unknown] {
+  const user = requireUser(data, req);
+  if (req.method !== 'GET') throw methodNotAllowed(req.method);
+  const list = [...data.videos.values()]
+    .filter((v) => v.kind === kind && v.user_id === user.id)
+    .map((v) => ({
+      date: v.date,
+      eye: v.eye,
+      processing_status: v.processing_status,
+      processing_message: v.processing_message,
+      ...(kind === 'saccade' ? { saccade_count: v.saccade_count } : {}),
+      video_id: v.video_id,
+    }));
+  return [200, list];
+}
+
 async function profileRecord(data: StandInData, req: IncomingMessage, which: 'account' | 'personal'): Promise<[number, unknown]> {
   const user = requireUser(data, req);
   if (req.method === 'PATCH') (which === 'account' ? patchAccount : patchPersonal)(user, await readObject(req));
@@ -176,6 +195,8 @@ async function route(data: StandInData, req: IncomingMessage, path: string): Pro
   if (path === '/api/user/personal-information/') return profileRecord(data, req, 'personal');
   const result = RESULT_PATH.exec(path);
   if (result) return results(data, req, result[1] as ResultKind, result[2]);
+  const processed = PROCESSED_PATH.exec(path);
+  if (processed) return processedResults(data, req, processed[1] === 'convergence' ? 'convergence' : 'saccade');
   const sync = SYNC_PATH.exec(path);
   if (sync) return syncCodes(data, req, sync[1]);
   const probe = NAME_PROBE.exec(path);

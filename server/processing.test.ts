@@ -66,4 +66,22 @@ describe('processing uploads and downloads', () => {
     expect(listed.find((v) => v.video_id === video_id)).toMatchObject({ size: video.length });
     expect((await fetch(`${stand.processing}/download-convergence-result/${video_id}`)).status).toBe(200);
   });
+
+  it("lists each user's own uploads as processing results of their test", async () => {
+    const user = await addUser(stand.data, { username: `lister${++names}`, password: 'Str0ng!pass' });
+    const seed = (kind: string, query: string) =>
+      fetch(`${stand.api}/__stand-in/videos/${kind}?username=${user.username}&${query}`, { method: 'POST', body: video });
+    await seed('saccade', 'eye=right&count=52');
+    await seed('convergence', 'eye=left&status=Failed&message=No%20eye');
+    const list = async (path: string, token = user.token) =>
+      fetch(`${stand.api}/api/user/test-results/${path}/`, { headers: { Authorization: `Token ${token}` } });
+    expect(await (await list('self-paced-saccade')).json()).toEqual([
+      expect.objectContaining({ eye: 'right', processing_status: 'Completed', saccade_count: 52, video_id: expect.any(String) }),
+    ]);
+    const convergence = (await (await list('convergence')).json()) as Record<string, unknown>[];
+    expect(convergence).toEqual([expect.objectContaining({ processing_status: 'Failed', processing_message: 'No eye' })]);
+    expect(convergence[0]).not.toHaveProperty('saccade_count');
+    expect(await (await list('convergence', await signUp())).json()).toEqual([]);
+    expect((await list('convergence', 'nope')).status).toBe(401);
+  });
 });

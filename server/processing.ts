@@ -12,8 +12,18 @@ const UPLOADS: Record<string, { kind: VideoKind; eyeField: string }> = {
 const DOWNLOAD = /^\/download-(saccade|convergence)-result\/([^/]+)$/;
 const EYES = ['left', 'right'];
 
-export function storeVideo(data: StandInData, video: Omit<StoredVideo, 'video_id' | 'date'>): StoredVideo {
-  const stored = { ...video, video_id: newVideoId(), date: new Date().toISOString() };
+type NewVideo = Omit<StoredVideo, 'video_id' | 'date' | 'processing_status' | 'processing_message' | 'saccade_count'> &
+  Partial<Pick<StoredVideo, 'processing_status' | 'processing_message' | 'saccade_count'>>;
+
+export function storeVideo(data: StandInData, video: NewVideo): StoredVideo {
+  const stored: StoredVideo = {
+    processing_status: 'In progress',
+    processing_message: '',
+    saccade_count: null,
+    ...video,
+    video_id: newVideoId(),
+    date: new Date().toISOString(),
+  };
   data.videos.set(stored.video_id, stored);
   return stored;
 }

@@ -19,6 +19,7 @@ export function ProfileFrame({
   onBack,
   frameStyle = 'profile',
   testID,
+  band,
   children,
 }: {
   title: string;
@@ -26,6 +27,8 @@ export function ProfileFrame({
   onBack: () => void;
   frameStyle?: FrameStyle;
   testID?: string;
+  /** Drawn at the end of the user band (the histories' SORT BY list). */
+  band?: ReactNode;
   children: ReactNode;
 }) {
   const { width } = useWindowDimensions();
@@ -43,6 +46,7 @@ export function ProfileFrame({
             <Text style={[allStyles.usernameText, styles.bandName]} testID="profile-user">
               {username}
             </Text>
+            {band}
           </View>
           <ScrollView contentContainerStyle={styles.scroll}>
             <PaperText variant="headlineSmall" style={styles.title}>

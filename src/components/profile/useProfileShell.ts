@@ -16,10 +16,13 @@ export function useReturnToTabs(tab: ReturnTab = 'Profile'): () => void {
 
 /**
  * The context's user name, or "storedUsername" when the context has none; each non-empty name
- * is written back under "storedUsername". Inactive, it touches nothing and gives "".
+ * is written back under "storedUsername". Inactive, it touches nothing and gives "". With
+ * `storedOnly` the context is not consulted.
  */
-export function useProfileUserName(active = true): string {
-  const { userName } = useOrvandel().getContextState;
+export function useProfileUserName(active = true, storedOnly = false): string {
+  const context = useOrvandel().getContextState.userName;
+  // A page may take the name from "storedUsername" alone, whatever the context holds.
+  const userName = storedOnly ? '' : context;
   const [stored, setStored] = useState('');
   useEffect(() => {
     if (!active || userName) return;
