@@ -8,7 +8,7 @@ import { Provider as StoreProvider } from 'react-redux';
 import { vi } from 'vitest';
 import { DialogOverlay } from '../src/platform/DialogOverlay';
 import { buildContextValue, contextReducer, initialContextState, OrvandelContext, type AppContextState } from '../src/shell/OrvandelContext';
-import { placeholder } from '../src/shell/Placeholder';
+import { placeholder } from './Placeholder';
 import { rootNavigation } from '../src/shell/rootNavigation';
 import { firstStartRoutes, loggedInRoutes, secondPhoneRoutes } from '../src/shell/routes';
 import { createAppStore, type AppStore } from '../src/state/store';

@@ -1,5 +1,5 @@
 // One way to render the application (or one screen inside it) on the memory platform.
-import { act, render, screen } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import App from '../src/shell/App';
 import type { AppContextState } from '../src/shell/OrvandelContext';
 import { rootNavigation } from '../src/shell/rootNavigation';
@@ -33,10 +33,9 @@ export async function renderRoute(
   return result;
 }
 
-/** The route name of the placeholder on top, if a placeholder is shown. */
+/** The name of the route shown on top. */
 export function shownRoute(): string | null {
-  const names = screen.queryAllByTestId('placeholder-route').map((e) => e.textContent);
-  return names.length ? (names[names.length - 1] ?? null) : null;
+  return rootNavigation.getCurrentRoute()?.name ?? null;
 }
 
 /** Grants the three permissions the splash screen checks, so it leads straight on. */

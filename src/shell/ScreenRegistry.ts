@@ -1,6 +1,4 @@
-// Every screen under the name the navigators refer to it by. Screens not built yet are
-// placeholders that show their route and parameters.
-import { placeholder } from './Placeholder';
+// Every screen under the name the navigators refer to it by.
 
 export { OrvandelContext } from './OrvandelContext';
 export { KEY_WORDS } from '../state/keyWords';

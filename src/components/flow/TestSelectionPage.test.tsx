@@ -42,7 +42,7 @@ describe('test selection page', () => {
     await act(async () => {});
     expect(screen.queryByTestId('screen-TestSelectionPage')).toBeNull();
     expect(screen.getByTestId('tab-content-Tests')).toBeTruthy();
-    expect(shownRoute()).toBeNull();
+    expect(shownRoute()).toBe('LoggedInPages');
     expect(mem().keyValue.data.has('selectedTests')).toBe(false);
   });
 
@@ -56,7 +56,7 @@ describe('test selection page', () => {
     // A change during the countdown does not reach the start.
     fireEvent.click(page().getByLabelText('Remove Visual Acuity'));
     act(() => void vi.advanceTimersByTime(4500));
-    expect(shownRoute()).toBeNull();
+    expect(shownRoute()).toBe('TestSelectionPage');
     act(() => void vi.advanceTimersByTime(5000));
     vi.useRealTimers();
     await act(async () => {});

@@ -43,7 +43,7 @@ describe('instruction and response choices', () => {
     expect(on('LeftEyeInstructions').getByText(leftEyeInstructions, asIs)).toBeTruthy();
     expect(mem().speech.spoken).toEqual([]);
     await advance(7999);
-    expect(shownRoute()).toBeNull();
+    expect(shownRoute()).toBe('LeftEyeInstructions');
     await advance(1);
     expect(rootNavigation.getCurrentRoute()?.name).toBe('AcuityScreen');
   });
@@ -70,7 +70,7 @@ describe('instruction and response choices', () => {
     await open('HowToRespond', { testSelected: 'COLOR' });
     fireEvent.click(on('HowToRespond').getByText('Eye Movement'));
     await flush();
-    expect(screen.queryByTestId('placeholder-route')).toBeNull();
+    expect(shownRoute()).toBe('HowToRespond');
     fireEvent.click(on('HowToRespond').getByText('Head Movement'));
     await flush();
     expect(rootNavigation.getCurrentRoute()?.name).toBe('ColorTestInstructions');
@@ -98,7 +98,7 @@ describe('eye notices', () => {
     await act(async () => rootNavigation.goBack());
     expect(mem().speech.stopped).toBeGreaterThan(0);
     await advance(10_000);
-    expect(shownRoute()).toBeNull();
+    expect(shownRoute()).not.toBe('VisualFieldInstruction');
   });
 
   it('right eye: "I\'m ready!" with 10 s left opens the colour plates 3 s later', async () => {
@@ -108,7 +108,7 @@ describe('eye notices', () => {
     await flush();
     expect(on('RightEyeInstructions').getByText("I'm ready! (3s)")).toBeTruthy();
     await advance(2500);
-    expect(shownRoute()).toBeNull();
+    expect(shownRoute()).toBe('RightEyeInstructions');
     await advance(500);
     expect(rootNavigation.getCurrentRoute()?.name).toBe('ColorTestScreen');
     expect(rootNavigation.getCurrentRoute()?.params).toEqual({ type: 'NUMBER' });
@@ -120,7 +120,7 @@ describe('eye notices', () => {
     fireEvent.click(on('RightEyeInstructions').getByLabelText('Back'));
     await advance(20_000);
     expect(screen.queryByTestId('screen-RightEyeInstructions')).toBeNull();
-    expect(shownRoute()).toBeNull();
+    expect(shownRoute()).not.toMatch(/^(CameraEyeCalibration|ConcussionScreen)$/);
     expect(mem().speech.stopped).toBeGreaterThan(0);
   });
 });

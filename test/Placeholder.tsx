@@ -5,7 +5,7 @@ function describe(params: unknown): string {
   return JSON.stringify(params ?? null, (_k, v: unknown) => (typeof v === 'function' ? '[function]' : v), 2);
 }
 
-/** Stands in for a screen that is not built yet: shows its route name and parameters. */
+/** Stands in for a screen a test does not draw: shows its route name and parameters. */
 export function placeholder(exportName: string) {
   function PlaceholderScreen() {
     const route = useRoute();
