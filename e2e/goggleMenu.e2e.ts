@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, visible, type AppSession } from './browser';
 import { holdTilt, type TiltDirection } from './tilt';
+import { startOneTest } from './testRoad';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -47,13 +48,7 @@ describe('the head-steered test menu in the goggles', () => {
     session = await openApp('/');
     const { page } = session;
     await visible(page, 'Visitor').click({ timeout: 20_000 });
-    await visible(page, 'Single Phone').click({ timeout: 15_000 });
-    await visible(page, 'RIGHT EYE').click({ timeout: 5_000 });
-    const selection = shown(page, 'screen-TestSelectionPage');
-    await selection.waitFor({ timeout: 10_000 });
-    await selection.getByText('Self-paced Saccade').click();
-    await selection.getByText('Start the test').click();
-    await visible(page, '5s').click({ timeout: 5_000 });
+    await startOneTest(page, 'Self-paced Saccade');
     // The phone goes into the goggles and lies in landscape.
     await page.setViewportSize({ width: 860, height: 412 });
 

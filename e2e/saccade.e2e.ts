@@ -5,6 +5,7 @@ import { API_URL } from './ports';
 import { signIn } from './signIn';
 import { seedUser } from './standIn';
 import { holdTilt, type TiltDirection } from './tilt';
+import { startOneTest } from './testRoad';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -44,14 +45,7 @@ describe('the self-paced saccade test', () => {
       session = await openApp('/');
       const { page } = session;
       await signIn(page, user);
-      await page.getByTestId('tab-Tests').locator('visible=true').click();
-      await visible(page, 'Single Phone').click({ timeout: 15_000 });
-      await visible(page, 'RIGHT EYE').click({ timeout: 5_000 });
-      const selection = shown(page, 'screen-TestSelectionPage');
-      await selection.waitFor({ timeout: 10_000 });
-      await selection.getByText('Self-paced Saccade').click();
-      await selection.getByText('Start the test').click();
-      await visible(page, '5s').click({ timeout: 5_000 });
+      await startOneTest(page, 'Self-paced Saccade');
       await page.setViewportSize({ width: 860, height: 412 });
 
       // The calibration shows the fake front camera's live picture at once.
