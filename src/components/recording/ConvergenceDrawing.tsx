@@ -1,11 +1,9 @@
 // What both phones of the convergence test draw: black, the phone's white dot with its red lines,
 // the message lines of the first phone, and the hidden recording camera.
-import { useEffect } from 'react';
 import { Dimensions, PixelRatio, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Line, Rect, Text as SvgText } from 'react-native-svg';
-import { platform } from '../../platform';
-import { log } from '../../services/logging';
 import { lineEnds, type LineSide } from './convergenceRules';
+import { HiddenCamera } from './RecordedTestFrame';
 
 /** The long and short sides in physical pixels, and the dot radius (20 points). */
 export function screenPixels() {
@@ -22,18 +20,6 @@ interface Props {
   /** The first four lines are drawn over the dots; null draws none. */
   message: string | null;
   onCameraMounted: () => void;
-}
-
-function HiddenCamera({ onMounted }: { onMounted: () => void }) {
-  const Preview = platform.camera.Preview;
-  useEffect(() => {
-    onMounted();
-  }, [onMounted]);
-  return (
-    <View style={styles.camera} pointerEvents="none">
-      <Preview width={2} height={2} testID="recording-camera" onError={(e) => log.error('camera error', e)} />
-    </View>
-  );
 }
 
 export function ConvergenceDrawing({ testID, cx, dotShown, lines, message, onCameraMounted }: Props) {
@@ -66,7 +52,3 @@ export function ConvergenceDrawing({ testID, cx, dotShown, lines, message, onCam
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  camera: { position: 'absolute', width: 2, height: 2, opacity: 0 },
-});

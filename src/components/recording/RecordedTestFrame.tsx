@@ -27,7 +27,7 @@ export function useSaccadeLayout() {
 export type SaccadeLayout = ReturnType<typeof useSaccadeLayout>;
 
 /** The recording camera: part of the screen, never seen. */
-function HiddenCamera({ onMounted }: { onMounted: () => void }) {
+export function HiddenCamera({ onMounted }: { onMounted: () => void }) {
   const Preview = platform.camera.Preview;
   useEffect(() => {
     onMounted();
