@@ -26,6 +26,14 @@ export default tseslint.config(
     },
   },
   {
+    // The shell assembles the application on top; nothing below it reaches back up into it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/shell/**', 'src/index.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/shell', '**/shell/**'], message: 'Only src/shell/ and src/index.ts may import the shell.' }] }],
+    },
+  },
+  {
     files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*', 'bench/**/*.ts'],
     rules: { 'no-console': 'off' },
   },

@@ -1,8 +1,8 @@
 // One way to render the application (or one screen inside it) on the memory platform.
 import { act, render } from '@testing-library/react';
 import App from '../src/shell/App';
-import type { AppContextState } from '../src/shell/OrvandelContext';
-import { rootNavigation } from '../src/shell/rootNavigation';
+import type { AppContextState } from '../src/app/OrvandelContext';
+import { rootNavigation } from '../src/app/rootNavigation';
 import { createAppStore, type AppStore } from '../src/state/store';
 
 export function renderApp(options: { store?: AppStore; context?: Partial<AppContextState> } = {}) {

@@ -4,7 +4,7 @@ import { flushSync } from 'react-dom';
 import { Provider } from 'react-redux';
 import * as ScreenRegistry from '../../src/shell/ScreenRegistry';
 import App from '../../src/shell/App';
-import { rootNavigation } from '../../src/shell/rootNavigation';
+import { rootNavigation } from '../../src/app/rootNavigation';
 import * as A from '../../src/state/actions';
 import { createAppStore, type AppStore } from '../../src/state/store';
 import { StoreWatcher } from './StoreWatcher';

@@ -17,8 +17,8 @@ import { checkMovement, remapInto } from '../../src/services/tiltRules';
 import { installPlatform } from '../../src/platform';
 import { createWebPlatform } from '../../src/platform/web';
 import App from '../../src/shell/App';
-import type { AppContextState } from '../../src/shell/OrvandelContext';
-import { rootNavigation } from '../../src/shell/rootNavigation';
+import type { AppContextState } from '../../src/app/OrvandelContext';
+import { rootNavigation } from '../../src/app/rootNavigation';
 
 /** Draws the named plates side by side into the page, each with its name as test id. */
 function showPlates(names: PlateName[], size = 150): void {

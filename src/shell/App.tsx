@@ -12,10 +12,10 @@ import { createAppStore, type AppStore } from '../state/store';
 import { createDeepLinkFilter } from './deepLink';
 import { storedModelName } from './deviceModel';
 import { chooseNavigator, LoggedInStack, LoggedOutStack } from './navigators';
-import { OrvandelContext, buildContextValue, contextReducer, initialContextState, type AppContextState } from './OrvandelContext';
-import { rootNavigation, runPendingNavigation } from './rootNavigation';
-import type { RootParamList } from './routes';
-import { paperSettings, theme } from './theme';
+import { OrvandelContext, buildContextValue, contextReducer, initialContextState, type AppContextState } from '../app/OrvandelContext';
+import { rootNavigation, runPendingNavigation } from '../app/rootNavigation';
+import type { RootParamList } from '../app/routes';
+import { paperSettings, theme } from '../app/theme';
 
 /** 0 until the end of the root's first mount in this process, 1 from then on. */
 let splashShown: 0 | 1 = 0;

@@ -1,6 +1,6 @@
 // Every screen under the name the navigators refer to it by.
 
-export { OrvandelContext } from './OrvandelContext';
+export { OrvandelContext } from '../app/OrvandelContext';
 export { KEY_WORDS } from '../state/keyWords';
 
 export { SplashScreen } from './SplashScreen';

@@ -1,4 +1,4 @@
-import { useAppNavigation } from './navigation';
+import { useAppNavigation } from '../app/navigation';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { platform } from '../platform';

@@ -1,4 +1,4 @@
-import type { SyncJoinParams } from './routes';
+import type { SyncJoinParams } from '../app/routes';
 
 // A pairing code from outside reaches a screen and later the socket URL: accept only plain codes.
 const SYNC_CODE = /^[A-Za-z0-9_-]{1,64}$/;

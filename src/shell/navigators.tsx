@@ -11,7 +11,7 @@ import {
   type RootParamList,
   type RouteName,
   type SecondPhoneParamList,
-} from './routes';
+} from '../app/routes';
 
 const registry = ScreenRegistry as unknown as Record<string, ComponentType<object>>;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { chooseNavigator, screenOf } from './navigators';
 import * as ScreenRegistry from './ScreenRegistry';
-import { afterStartRoutes, firstStartRoutes, loggedInRoutes, renamedExports, secondPhoneRoutes, type RouteName } from './routes';
+import { afterStartRoutes, firstStartRoutes, loggedInRoutes, renamedExports, secondPhoneRoutes, type RouteName } from '../app/routes';
 
 describe('route tables', () => {
   it('have 97, 61 and 48 distinct routes', () => {

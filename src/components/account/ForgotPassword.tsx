@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 import { PageFrame } from '../common/PageFrame';
 import { platform } from '../../platform';
 import { main_colour_background } from '../../services/configuration';
-import { useAppNavigation } from '../../shell/navigation';
+import { useAppNavigation } from '../../app/navigation';
 import { emailInputError, requestPasswordMail } from './recoveryRules';
 
 export function ForgotPassword() {

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
 import { PageFrame } from '../common/PageFrame';
 import { platform } from '../../platform';
-import { useAppNavigation } from '../../shell/navigation';
+import { useAppNavigation } from '../../app/navigation';
 import { PasswordField, RuleLine } from './formParts';
 import { ALL_FAILED, RULE_TEXTS, validPassLength, type PasswordRule } from './passwordRules';
 import { RECOVERY_TEXTS, resetInputError, sendPasswordReset } from './recoveryRules';

@@ -5,9 +5,9 @@ import { BackControl } from '../common/BackControl';
 import { Logo } from '../common/Logo';
 import { allStylesDynamic } from '../common/allStylesDynamic';
 import { DeviceStorage } from '../../services/DeviceStorage';
-import { useAppNavigation } from '../../shell/navigation';
-import { navigateAfterSwap } from '../../shell/rootNavigation';
-import { useOrvandel } from '../../shell/OrvandelContext';
+import { useAppNavigation } from '../../app/navigation';
+import { navigateAfterSwap } from '../../app/rootNavigation';
+import { useOrvandel } from '../../app/OrvandelContext';
 
 export function LimitedVisitorModeMainPage() {
   const navigation = useAppNavigation();

@@ -4,9 +4,9 @@ import { Button, TextInput } from 'react-native-paper';
 import { PageFrame } from '../common/PageFrame';
 import { platform } from '../../platform';
 import { main_colour_background, main_colour_text } from '../../services/configuration';
-import { useAppNavigation } from '../../shell/navigation';
-import { navigateAfterSwap } from '../../shell/rootNavigation';
-import { useOrvandel } from '../../shell/OrvandelContext';
+import { useAppNavigation } from '../../app/navigation';
+import { navigateAfterSwap } from '../../app/rootNavigation';
+import { useOrvandel } from '../../app/OrvandelContext';
 import { KEY_WORDS } from '../../state/keyWords';
 import { exchangeToken, loginInputError } from './loginRules';
 

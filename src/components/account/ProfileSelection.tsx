@@ -5,8 +5,8 @@ import { Icon, type IconName } from '../common/Icon';
 import { PageFrame } from '../common/PageFrame';
 import { main_colour_background } from '../../services/configuration';
 import { DeviceStorage } from '../../services/DeviceStorage';
-import { useAppNavigation } from '../../shell/navigation';
-import { useOrvandel } from '../../shell/OrvandelContext';
+import { useAppNavigation } from '../../app/navigation';
+import { useOrvandel } from '../../app/OrvandelContext';
 
 /** The circled-letter icon of a name's first letter; names that start otherwise get a plain circle. */
 export function profileIconName(initial: string): IconName {

@@ -9,7 +9,7 @@ import { confirmedPass } from '../flow/sharedTexts';
 import { platform } from '../../platform';
 import { main_colour_text, strong_password_address } from '../../services/configuration';
 import { log } from '../../services/logging';
-import { useAppNavigation } from '../../shell/navigation';
+import { useAppNavigation } from '../../app/navigation';
 import { CrossLine, PasswordField } from './formParts';
 import { ALL_FAILED, RULE_TEXTS, validPassLength, type PasswordRule } from './passwordRules';
 import { handleValidUserLength, isNameTaken, registerInputAlerts, REGISTER_TEXTS, sendRegistration } from './registerRules';

@@ -6,7 +6,7 @@ import { setIsModalVisible } from '../../state/actions';
 import { shallowEqual } from 'react-redux';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { Icon } from '../common/Icon';
-import { VERTICAL_FLIP } from '../flow/goggleRules';
+import { VERTICAL_FLIP } from '../goggle/goggleRules';
 import { HotvSquare } from './HotvSquare';
 import { useTopPhoneView } from './useTopPhoneView';
 

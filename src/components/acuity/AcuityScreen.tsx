@@ -9,7 +9,7 @@ import { platform } from '../../platform';
 import { isGameControllerActivated } from '../../services/configuration';
 import { DeviceStorage } from '../../services/DeviceStorage';
 import { log } from '../../services/logging';
-import { useOrvandel } from '../../shell/OrvandelContext';
+import { useOrvandel } from '../../app/OrvandelContext';
 import {
   changeReferenceLetterPosition,
   changeTargetLetter,
@@ -27,11 +27,11 @@ import type { RootState } from '../../state/rootState';
 import { FontSizeSnellenFraction } from '../../state/sizeTables';
 import { Icon } from '../common/Icon';
 import { useSpokenText } from '../common/useSpokenText';
-import { BackButtonHandler } from '../flow/BackButtonHandler';
-import { EXIT_ALERT_MESSAGE, EXIT_ALERT_TITLE, lockForEye, VERTICAL_FLIP } from '../flow/goggleRules';
+import { BackButtonHandler } from '../goggle/BackButtonHandler';
+import { EXIT_ALERT_MESSAGE, EXIT_ALERT_TITLE, lockForEye, VERTICAL_FLIP } from '../goggle/goggleRules';
 import { getNextTargetLetter, shuffleArray } from '../flow/testHelpers';
-import { usePaddings } from '../flow/usePaddings';
-import { useInGoggleScreen } from '../flow/useInGoggleScreen';
+import { usePaddings } from '../goggle/usePaddings';
+import { useInGoggleScreen } from '../goggle/useInGoggleScreen';
 import { localScoresKey, type AcuityScoreParams } from './acuityScoreRules';
 import {
   answer,

@@ -6,7 +6,7 @@ import { DeviceStorage } from '../../services/DeviceStorage';
 import { log } from '../../services/logging';
 import { Icon } from '../common/Icon';
 import { NextSelectedTest, type NextSelectedTestHandle } from '../flow/NextSelectedTest';
-import { useInGoggleScreen } from '../flow/useInGoggleScreen';
+import { useInGoggleScreen } from '../goggle/useInGoggleScreen';
 import { fancyTimeFormat } from '../visualField/visualFieldHelpers';
 import { AcuitySVG } from './AcuitySVG';
 import { visualAcuityGeneralConfig as config } from './acuityRules';

@@ -5,12 +5,12 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 import { platform } from '../../platform';
 import { log } from '../../services/logging';
-import { useOrvandel } from '../../shell/OrvandelContext';
+import { useOrvandel } from '../../app/OrvandelContext';
 import { increaseReferenceLetterSize, setIsModalVisible, setModalInfo } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { RootState } from '../../state/rootState';
 import { FontSizeSnellenFraction } from '../../state/sizeTables';
-import { useInGoggleScreen } from '../flow/useInGoggleScreen';
+import { useInGoggleScreen } from '../goggle/useInGoggleScreen';
 import { HotvSquare } from './HotvSquare';
 import {
   checkDirection,

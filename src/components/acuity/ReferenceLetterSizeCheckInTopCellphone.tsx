@@ -5,7 +5,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 import { setIsModalVisible } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { VERTICAL_FLIP } from '../flow/goggleRules';
+import { VERTICAL_FLIP } from '../goggle/goggleRules';
 import { ReferenceModalBox, ReferenceSquare } from './ReferenceLetterSizeCheck';
 import { useTopPhoneView } from './useTopPhoneView';
 

@@ -6,13 +6,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { platform } from '../../platform';
 import { DeviceStorage } from '../../services/DeviceStorage';
 import { log } from '../../services/logging';
-import { useOrvandel } from '../../shell/OrvandelContext';
+import { useOrvandel } from '../../app/OrvandelContext';
 import { ArrowCue } from '../colour/ArrowCue';
 import { useResultSave } from '../common/useResultSave';
-import { GoggleFrame } from '../flow/GoggleFrame';
+import { GoggleFrame } from '../goggle/GoggleFrame';
 import { NextSelectedTest, type NextSelectedTestHandle } from '../flow/NextSelectedTest';
-import { usePaddings } from '../flow/usePaddings';
-import { useInGoggleScreen } from '../flow/useInGoggleScreen';
+import { usePaddings } from '../goggle/usePaddings';
+import { useInGoggleScreen } from '../goggle/useInGoggleScreen';
 import {
   ACUITY_RESULTS_PATH,
   exitRouteOf,

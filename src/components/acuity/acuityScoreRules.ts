@@ -1,6 +1,6 @@
 // The block acuity test's per-user scores on the phone, the parameters it hands on, and what the
 // older score screen shows and does with them.
-import type { SendSyncMessage } from '../../shell/routes';
+import type { SendSyncMessage } from '../../app/routes';
 
 /** The per-user record: a Snellen text per eye ("BOTH" only when some older write left it). */
 export interface LocalAcuityScores {

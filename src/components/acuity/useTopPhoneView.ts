@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { platform } from '../../platform';
 import { log } from '../../services/logging';
-import { useInGoggleScreen } from '../flow/useInGoggleScreen';
+import { useInGoggleScreen } from '../goggle/useInGoggleScreen';
 
 export function useTopPhoneView(onClose?: () => void): void {
   useInGoggleScreen({

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { main_colour_background } from '../../services/configuration';
-import { useAppNavigation } from '../../shell/navigation';
+import { useAppNavigation } from '../../app/navigation';
 import { BookingPage, ContinueButton } from './BookingPage';
 import { detailsElement, extendDraft } from './bookingDraft';
 import { CheckRow } from './CheckRow';

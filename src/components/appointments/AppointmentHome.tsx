@@ -1,5 +1,5 @@
 import { Pressable, Text } from 'react-native';
-import { useAppNavigation } from '../../shell/navigation';
+import { useAppNavigation } from '../../app/navigation';
 import { appointmentStyles as s } from './appointmentStyles';
 import { BookingPage } from './BookingPage';
 

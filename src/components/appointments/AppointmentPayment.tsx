@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { platform } from '../../platform';
 import { log } from '../../services/logging';
-import { useAppNavigation } from '../../shell/navigation';
+import { useAppNavigation } from '../../app/navigation';
 import { saveDataOrMerge } from './appointmentStore';
 import { BookingPage, ContinueButton } from './BookingPage';
 import { APPOINTMENTS_SUFFIX, confirmationText, reviewSummary } from './bookingDraft';

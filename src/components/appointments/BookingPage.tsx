@@ -5,7 +5,7 @@ import { usePortraitOnFocus } from '../common/usePortrait';
 import { Background } from '../common/Background';
 import { Icon } from '../common/Icon';
 import { allStylesDynamic } from '../common/allStylesDynamic';
-import { useAppNavigation } from '../../shell/navigation';
+import { useAppNavigation } from '../../app/navigation';
 import { appointmentStyles as s, bookingStyles } from './appointmentStyles';
 import { TopBar, type Stage } from './TopBar';
 

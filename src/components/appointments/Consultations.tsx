@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { main_colour_background } from '../../services/configuration';
-import { useAppNavigation } from '../../shell/navigation';
+import { useAppNavigation } from '../../app/navigation';
 import { Icon } from '../common/Icon';
 import { allStyles } from '../common/allStyles';
 import { loadAppointments } from './appointmentStore';

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { main_colour_background } from '../../services/configuration';
-import { useAppNavigation } from '../../shell/navigation';
+import { useAppNavigation } from '../../app/navigation';
 import { BookingPage } from './BookingPage';
 import { extendDraft, type TimeSlot } from './bookingDraft';
 import { calendarMarks, earliestDay, getDisabledDays, slotColumns, slotLabel, timeslotGenerator } from './bookingOffers';

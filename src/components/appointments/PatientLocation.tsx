@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import type { Position } from '../../platform/types';
 import { main_colour_background } from '../../services/configuration';
-import { useAppNavigation } from '../../shell/navigation';
+import { useAppNavigation } from '../../app/navigation';
 import { Icon } from '../common/Icon';
 import { saveLocation } from './appointmentStore';
 import { SAVED_LOCATION_SUFFIX, type Province } from './bookingDraft';

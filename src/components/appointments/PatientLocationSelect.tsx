@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { useAppNavigation } from '../../shell/navigation';
+import { useAppNavigation } from '../../app/navigation';
 import { BookingPage, ContinueButton } from './BookingPage';
 import { ProvinceDropdown } from './ProvinceDropdown';
 import { extendDraft, SAVED_LOCATION_SUFFIX, type Province } from './bookingDraft';

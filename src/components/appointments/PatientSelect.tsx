@@ -4,7 +4,7 @@ import { Avatar } from 'react-native-paper';
 import { platform } from '../../platform';
 import { https_server_address } from '../../services/configuration';
 import { log } from '../../services/logging';
-import { useAppNavigation } from '../../shell/navigation';
+import { useAppNavigation } from '../../app/navigation';
 import { Icon } from '../common/Icon';
 import { allStyles } from '../common/allStyles';
 import { appointmentStyles as s } from './appointmentStyles';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAppNavigation } from '../../shell/navigation';
+import { useAppNavigation } from '../../app/navigation';
 import { allStyles } from '../common/allStyles';
 import { appointmentStyles as s } from './appointmentStyles';
 import { BookingPage } from './BookingPage';

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { mem } from '../../../test/platform';
 import { flush, renderRoute } from '../../../test/render';
 import { dialogs } from '../../platform/dialogs';
-import { rootNavigation } from '../../shell/rootNavigation';
+import { rootNavigation } from '../../app/rootNavigation';
 import type { BookingDraft } from './bookingDraft';
 
 const context = { userType: 'REGISTERED_USER' as const, userName: 'ada' };

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { useOrvandel } from '../../shell/OrvandelContext';
+import { useOrvandel } from '../../app/OrvandelContext';
 import { bookingUserName } from './appointmentStore';
 import { draftOf, type BookingDraft } from './bookingDraft';
 

@@ -4,10 +4,10 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { isGameControllerActivated } from '../../services/configuration';
-import { resetTo } from '../../shell/navigation';
-import { useOrvandel } from '../../shell/OrvandelContext';
+import { resetTo } from '../../app/navigation';
+import { useOrvandel } from '../../app/OrvandelContext';
 import { allStyles } from '../common/allStyles';
-import { GoggleFrame, shortSide } from '../flow/GoggleFrame';
+import { GoggleFrame, shortSide } from '../goggle/GoggleFrame';
 import { ArrowCue } from './ArrowCue';
 import {
   answerSentence,

@@ -3,12 +3,12 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useOrvandel } from '../../shell/OrvandelContext';
+import { useOrvandel } from '../../app/OrvandelContext';
 import { useAppDispatch } from '../../state/hooks';
 import { useResultSave } from '../common/useResultSave';
-import { GoggleFrame } from '../flow/GoggleFrame';
+import { GoggleFrame } from '../goggle/GoggleFrame';
 import { NextSelectedTest, type NextSelectedTestHandle } from '../flow/NextSelectedTest';
-import { useInGoggleScreen } from '../flow/useInGoggleScreen';
+import { useInGoggleScreen } from '../goggle/useInGoggleScreen';
 import { ArrowCue } from './ArrowCue';
 import { carriesRun, onResultDirection, upLabel, viewSwitchLabel, writeColourDeviceKeys } from './colourResultRules';
 import {

@@ -2,12 +2,12 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { SyncParams } from '../../shell/routes';
-import { useOrvandel } from '../../shell/OrvandelContext';
+import type { SyncParams } from '../../app/routes';
+import { useOrvandel } from '../../app/OrvandelContext';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { BackButtonHandler } from '../flow/BackButtonHandler';
-import { GoggleFrame, shortSide } from '../flow/GoggleFrame';
-import { useInGoggleScreen } from '../flow/useInGoggleScreen';
+import { BackButtonHandler } from '../goggle/BackButtonHandler';
+import { GoggleFrame, shortSide } from '../goggle/GoggleFrame';
+import { useInGoggleScreen } from '../goggle/useInGoggleScreen';
 import { plateTypeOf } from './colourLeadInRules';
 import { answerPlate, finishColourRun, isRunOver, prepareToExitSyncTest, startColourRun, SYNC_PROBE, type ColourRun } from './colourTestRun';
 import { confirmBack, GO_BACK_MESSAGE } from './confirmBack';

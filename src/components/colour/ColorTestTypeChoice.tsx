@@ -1,8 +1,8 @@
 // The first colour screen in the goggles: number plates (LEFT) or direction plates (RIGHT).
 import { StyleSheet, Text, View } from 'react-native';
-import { useOrvandel } from '../../shell/OrvandelContext';
+import { useOrvandel } from '../../app/OrvandelContext';
 import { allStylesDynamic } from '../common/allStylesDynamic';
-import { GoggleFrame } from '../flow/GoggleFrame';
+import { GoggleFrame } from '../goggle/GoggleFrame';
 import { ArrowCue } from './ArrowCue';
 import { CHOICE_SPEECH, CHOICE_TITLE, onChoiceDirection } from './colourLeadInRules';
 import { useColourLeadIn } from './useColourLeadIn';

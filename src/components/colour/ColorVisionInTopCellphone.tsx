@@ -3,10 +3,10 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { SyncParams } from '../../shell/routes';
-import { useOrvandel } from '../../shell/OrvandelContext';
-import { GoggleFrame, shortSide } from '../flow/GoggleFrame';
-import { useInGoggleScreen } from '../flow/useInGoggleScreen';
+import type { SyncParams } from '../../app/routes';
+import { useOrvandel } from '../../app/OrvandelContext';
+import { GoggleFrame, shortSide } from '../goggle/GoggleFrame';
+import { useInGoggleScreen } from '../goggle/useInGoggleScreen';
 import { answerPlate, isRunOver, prepareToExitSyncTest, startColourRun, type ColourRun } from './colourTestRun';
 import { confirmBack, GO_BACK_MESSAGE } from './confirmBack';
 import { ColourProgress } from './ColourProgress';

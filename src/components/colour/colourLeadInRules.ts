@@ -1,6 +1,6 @@
 // The two screens before the plates: the plate-type choice and the instructions. Their texts,
 // what each confirmed head tilt does, and the parameters they hand on.
-import type { SendSyncMessage } from '../../shell/routes';
+import type { SendSyncMessage } from '../../app/routes';
 import type { PlateName } from './plateTable';
 import type { PlateType, TestVariantParams } from './plateModule';
 

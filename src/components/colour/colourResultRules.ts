@@ -1,6 +1,6 @@
 // What the colour result screen does with a scored run: the device keys it keeps and what each
 // confirmed head tilt does.
-import type { SendSyncMessage } from '../../shell/routes';
+import type { SendSyncMessage } from '../../app/routes';
 import { DeviceStorage } from '../../services/DeviceStorage';
 import { colourDeviceEntries, colourResultExit, colourResultRecord, type ColourOutcome, type ColourResultRecord } from './colourScoring';
 

@@ -1,6 +1,6 @@
 // Scoring of a colour run: counts per plate category, the verdict, the false-negative share,
 // and the summary, record and device entries built from them.
-import type { SendSyncMessage } from '../../shell/routes';
+import type { SendSyncMessage } from '../../app/routes';
 import { categoryOfSerial, PLATES_PER_RUN } from './plateModule';
 import type { PlateCategory } from './plateTable';
 

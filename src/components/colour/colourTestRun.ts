@@ -1,6 +1,6 @@
 // One colour run on the test screen: the plates answered so far, the score and the correct serials,
 // and what the end of the run stores, sends and hands on.
-import type { SendSyncMessage } from '../../shell/routes';
+import type { SendSyncMessage } from '../../app/routes';
 import { DeviceStorage } from '../../services/DeviceStorage';
 import { log } from '../../services/logging';
 import { setColorTestResult, setCompletedExam } from '../../state/actions';

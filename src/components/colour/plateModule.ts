@@ -1,5 +1,5 @@
 // Which plate fills each place of a colour run, the options around it, and whether an answer is right.
-import type { SendSyncMessage } from '../../shell/routes';
+import type { SendSyncMessage } from '../../app/routes';
 import { getPlate, PLATE_CATEGORIES, type NumberKey, type PlateCategory, type PlateName } from './plateTable';
 
 export type Random = () => number;

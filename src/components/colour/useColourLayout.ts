@@ -1,4 +1,4 @@
-import { usePaddings } from '../flow/usePaddings';
+import { usePaddings } from '../goggle/usePaddings';
 
 /** The colour screens' inset of the tested eye and panel width; absent until looked up or when unknown. */
 export function useColourLayout(leftEye: boolean): { inset: number | undefined; width: number | undefined } {

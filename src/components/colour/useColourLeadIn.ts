@@ -1,10 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import type { SyncParams } from '../../shell/routes';
-import { useOrvandel } from '../../shell/OrvandelContext';
+import type { SyncParams } from '../../app/routes';
+import { useOrvandel } from '../../app/OrvandelContext';
 import { useSpokenText } from '../common/useSpokenText';
-import { useInGoggleScreen, type InGoggleOptions } from '../flow/useInGoggleScreen';
-import type { AppNavigation } from '../../shell/navigation';
+import { useInGoggleScreen, type InGoggleOptions } from '../goggle/useInGoggleScreen';
+import type { AppNavigation } from '../../app/navigation';
 import { EXIT_TESTS_MESSAGE, type LeadInEffects, type LeadInState } from './colourLeadInRules';
 import { confirmBack } from './confirmBack';
 import { useColourLayout } from './useColourLayout';

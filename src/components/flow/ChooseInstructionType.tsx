@@ -1,5 +1,5 @@
-import { useOrvandel } from '../../shell/OrvandelContext';
-import { useAppNavigation } from '../../shell/navigation';
+import { useOrvandel } from '../../app/OrvandelContext';
+import { useAppNavigation } from '../../app/navigation';
 import { setFirstCellphone } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 import type { WaysToInstruct } from '../../state/keyWords';

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { confirmTilt, holdTilt, renderGoggle, settle, top } from '../../../test/goggle';
 import { mem } from '../../../test/platform';
-import type { AppContextState } from '../../shell/OrvandelContext';
+import type { AppContextState } from '../../app/OrvandelContext';
 import { setCompletedExam } from '../../state/actions';
 import { createAppStore } from '../../state/store';
 import { ChooseIfContinueComponent } from './ChooseIfContinue';

@@ -4,11 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSpeakWithStoredVoice } from '../common/storedVoice';
 import type { Direction } from '../../platform';
 import { DeviceStorage } from '../../services/DeviceStorage';
-import { useOrvandel } from '../../shell/OrvandelContext';
+import { useOrvandel } from '../../app/OrvandelContext';
 import { useAppSelector } from '../../state/hooks';
 import { continueQuestion, nextEyeName, noMove, promptSpeaks, scoreLines, spokenQuestion, yesMove, type PromptKind, type PromptParams } from './continueRules';
-import { GoggleFrame, shortSide } from './GoggleFrame';
-import { useInGoggleScreen } from './useInGoggleScreen';
+import { GoggleFrame, shortSide } from '../goggle/GoggleFrame';
+import { useInGoggleScreen } from '../goggle/useInGoggleScreen';
 
 /** The scores wait this long after the prompt opens, so the finished eye's record is written. */
 const SCORES_AFTER_MS = 500;

@@ -4,7 +4,7 @@ import { Icon, type IconName } from '../common/Icon';
 import { allStyles } from '../common/allStyles';
 import { allStylesDynamic } from '../common/allStylesDynamic';
 import { usePortraitOnFocus } from '../common/usePortrait';
-import { useAppNavigation } from '../../shell/navigation';
+import { useAppNavigation } from '../../app/navigation';
 
 /**
  * The portrait pages of the hand-held way into a test: help at the top right, the title, a

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import { useOrvandel } from '../../shell/OrvandelContext';
-import { useAppNavigation } from '../../shell/navigation';
+import { useOrvandel } from '../../app/OrvandelContext';
+import { useAppNavigation } from '../../app/navigation';
 import { setCurrentExam, setFirstCellphone, setHotvSize } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 import type { HealthyEye as Eye } from '../../state/keyWords';

@@ -1,5 +1,5 @@
-import { useOrvandel } from '../../shell/OrvandelContext';
-import { useAppNavigation } from '../../shell/navigation';
+import { useOrvandel } from '../../app/OrvandelContext';
+import { useAppNavigation } from '../../app/navigation';
 import type { WaysToRespond } from '../../state/keyWords';
 import { ChoiceButton, HandheldChoiceFrame } from './HandheldChoiceFrame';
 import { afterResponseChoice } from './instructionChoiceRules';

@@ -3,12 +3,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform';
 import { isGameControllerActivated } from '../../services/configuration';
-import { GoggleFrame } from './GoggleFrame';
-import { lockForEye } from './goggleRules';
+import { GoggleFrame } from '../goggle/GoggleFrame';
+import { lockForEye } from '../goggle/goggleRules';
 import { InsertNotice, TiltRightPrompt } from './InsertPhoneViews';
 import { insertPhoneMove } from './phoneScreensRules';
-import { useInGoggleScreen } from './useInGoggleScreen';
-import { usePaddings } from './usePaddings';
+import { useInGoggleScreen } from '../goggle/useInGoggleScreen';
+import { usePaddings } from '../goggle/usePaddings';
 
 export const TIMER_CHOICES = [5, 10, 15] as const;
 

@@ -3,10 +3,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 import { isGameControllerActivated } from '../../services/configuration';
-import { GoggleFrame } from './GoggleFrame';
+import { GoggleFrame } from '../goggle/GoggleFrame';
 import { InsertNotice, TiltRightPrompt } from './InsertPhoneViews';
 import { tutorialMove } from './phoneScreensRules';
-import { useInGoggleScreen } from './useInGoggleScreen';
+import { useInGoggleScreen } from '../goggle/useInGoggleScreen';
 
 /** Checked this long after each size change, once the rotation has settled. */
 export const ORIENTATION_CHECK_MS = 700;

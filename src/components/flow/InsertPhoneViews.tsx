@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { getFontSize, useAppSelector } from '../../state/hooks';
 import { allStylesDynamic } from '../common/allStylesDynamic';
 import { Icon } from '../common/Icon';
-import type { HALF_TURN } from './goggleRules';
+import type { HALF_TURN } from '../goggle/goggleRules';
 import { CONTROLLER_INSTRUCTION, HEAD_TILT_INSTRUCTION, INSERT_NOTICE } from './phoneScreensRules';
 
 export function InsertNotice() {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { confirmTilt, renderGoggle, settle, stack, top } from '../../../test/goggle';
 import { mem } from '../../../test/platform';
 import { dialogs } from '../../platform/dialogs';
-import type { AppContextState } from '../../shell/OrvandelContext';
+import type { AppContextState } from '../../app/OrvandelContext';
 import { setHotvSize } from '../../state/actions';
 import { createAppStore } from '../../state/store';
 import { NO_FEEDBACK, YES_FEEDBACK } from './headNodRules';

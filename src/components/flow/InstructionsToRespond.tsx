@@ -4,13 +4,13 @@ import { confirmAlert } from '../common/confirmAlert';
 import { Icon } from '../common/Icon';
 import { platform, type Direction } from '../../platform';
 import { log } from '../../services/logging';
-import { useOrvandel } from '../../shell/OrvandelContext';
-import { resetTo } from '../../shell/navigation';
+import { useOrvandel } from '../../app/OrvandelContext';
+import { resetTo } from '../../app/navigation';
 import { useAppSelector } from '../../state/hooks';
 import { HeadNodAnimation } from './HeadNodAnimation';
 import { checkMarks, initialMarks, markReducer, YES_MODAL_DELAY_MS } from './headNodRules';
 import { NO_LABEL, NO_MOVES, YES_LABEL, YES_MOVES, YES_NO_INTRO } from './sharedTexts';
-import { useInGoggleScreen } from './useInGoggleScreen';
+import { useInGoggleScreen } from '../goggle/useInGoggleScreen';
 
 /** One head-tilt tick: a confirmed direction clears this long after it was confirmed. */
 const TICK_MS = 50;

@@ -5,16 +5,16 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Direction } from '../../platform';
 import { DeviceStorage } from '../../services/DeviceStorage';
-import { useOrvandel } from '../../shell/OrvandelContext';
+import { useOrvandel } from '../../app/OrvandelContext';
 import { resetState } from '../../state/actions';
 import { getFontSize, useAppDispatch, useAppSelector } from '../../state/hooks';
 import { allStylesDynamic } from '../common/allStylesDynamic';
 import { Icon } from '../common/Icon';
 import { Logo } from '../common/Logo';
-import { GoggleFrame } from './GoggleFrame';
+import { GoggleFrame } from '../goggle/GoggleFrame';
 import { chooseInstructionType, landscapeMenuMove, waitMs } from './landscapeMenuRules';
-import { useInGoggleScreen } from './useInGoggleScreen';
-import { usePaddings } from './usePaddings';
+import { useInGoggleScreen } from '../goggle/useInGoggleScreen';
+import { usePaddings } from '../goggle/usePaddings';
 
 /** The user's spoken-instructions choice, stored under the bare user name. */
 async function readSpokenInstructionsFlag(): Promise<unknown> {

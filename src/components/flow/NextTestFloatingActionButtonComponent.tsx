@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, FAB, Modal, Portal } from 'react-native-paper';
 import type { SelectedTest } from '../../services/configuration';
-import { useOrvandel } from '../../shell/OrvandelContext';
+import { useOrvandel } from '../../app/OrvandelContext';
 import { navigateNextTest, takeHeadAtMount } from './selectedTestsQueue';
 import type { Replace } from './testSelection';
 

@@ -6,10 +6,10 @@ import { Button } from 'react-native-paper';
 import { getFontSize, useAppSelector } from '../../state/hooks';
 import { allStylesDynamic } from '../common/allStylesDynamic';
 import { Icon } from '../common/Icon';
-import { GoggleFrame } from './GoggleFrame';
+import { GoggleFrame } from '../goggle/GoggleFrame';
 import { removePhoneMove } from './phoneScreensRules';
-import { useInGoggleScreen } from './useInGoggleScreen';
-import { usePaddings } from './usePaddings';
+import { useInGoggleScreen } from '../goggle/useInGoggleScreen';
+import { usePaddings } from '../goggle/usePaddings';
 
 export function RemovePhoneScreen() {
   const dynamic = allStylesDynamic();

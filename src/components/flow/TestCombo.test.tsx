@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { confirmTilt, holdTilt, renderGoggle, settle, top } from '../../../test/goggle';
 import { mem } from '../../../test/platform';
 import { dialogs } from '../../platform/dialogs';
-import type { AppContextState } from '../../shell/OrvandelContext';
+import type { AppContextState } from '../../app/OrvandelContext';
 import { setCompletedExam, setCurrentExam } from '../../state/actions';
 import { createAppStore } from '../../state/store';
-import { shortSide } from './GoggleFrame';
+import { shortSide } from '../goggle/GoggleFrame';
 import { TestComboComponent } from './TestCombo';
 
 beforeEach(() => vi.useFakeTimers());

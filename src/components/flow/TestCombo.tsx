@@ -6,13 +6,13 @@ import { allStylesDynamic } from '../common/allStylesDynamic';
 import type { Direction } from '../../platform';
 import { DeviceStorage } from '../../services/DeviceStorage';
 import { log } from '../../services/logging';
-import { useOrvandel } from '../../shell/OrvandelContext';
+import { useOrvandel } from '../../app/OrvandelContext';
 import { resetExamState, setFirstCellphone, setHotvSize } from '../../state/actions';
 import { getFontSize, useAppDispatch, useAppSelector } from '../../state/hooks';
-import { GoggleFrame, shortSide } from './GoggleFrame';
+import { GoggleFrame, shortSide } from '../goggle/GoggleFrame';
 import { COMBO_DOWN_TEXT, COMBO_EXIT_MESSAGE, COMBO_UP_TEXT, comboQuestion, comboStartOf, TESTS } from './testComboRules';
 import { QUEUE_KEY } from './testSelection';
-import { useInGoggleScreen } from './useInGoggleScreen';
+import { useInGoggleScreen } from '../goggle/useInGoggleScreen';
 
 /** The combined-test sequence: asks before each test, and after the last opens the summary. */
 export function TestComboComponent() {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { mem } from '../../../test/platform';
 import { flush, renderRoute } from '../../../test/render';
 import { dialogs } from '../../platform/dialogs';
-import { rootNavigation } from '../../shell/rootNavigation';
+import { rootNavigation } from '../../app/rootNavigation';
 import { setAcuityTestResult, setEndTime, setStartTime } from '../../state/actions';
 import { SET_COLOR_TEST_RESULT } from '../../state/actionTypes';
 import { createAppStore } from '../../state/store';

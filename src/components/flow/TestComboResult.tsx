@@ -6,7 +6,7 @@ import { Icon } from '../common/Icon';
 import { allStyles } from '../common/allStyles';
 import { useBackHandler } from '../common/useBackHandler';
 import { platform } from '../../platform';
-import { useAppNavigation } from '../../shell/navigation';
+import { useAppNavigation } from '../../app/navigation';
 import { useAppSelector } from '../../state/hooks';
 import { useStore } from 'react-redux';
 import type { RootState } from '../../state/rootState';

@@ -8,9 +8,9 @@ import { Icon } from '../common/Icon';
 import { platform } from '../../platform';
 import { main_colour_background, type AvailableTest, type SelectedTest } from '../../services/configuration';
 import { DeviceStorage } from '../../services/DeviceStorage';
-import { useAppNavigation } from '../../shell/navigation';
-import { useOrvandel } from '../../shell/OrvandelContext';
-import type { SyncParams } from '../../shell/routes';
+import { useAppNavigation } from '../../app/navigation';
+import { useOrvandel } from '../../app/OrvandelContext';
+import type { SyncParams } from '../../app/routes';
 import { setHotvSize } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 import {

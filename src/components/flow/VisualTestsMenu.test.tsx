@@ -6,7 +6,7 @@ import { renderRoute } from '../../../test/render';
 import { dialogs } from '../../platform/dialogs';
 import { setCurrentExam, setFirstCellphone, setHotvSize } from '../../state/actions';
 import { createAppStore } from '../../state/store';
-import { shortSide } from './GoggleFrame';
+import { shortSide } from '../goggle/GoggleFrame';
 
 /** The card in view (the carousel draws only that one at rest). */
 const shownCard = () => screen.getAllByTestId(/^menu-card-/).map((e) => e.getAttribute('data-testid'));

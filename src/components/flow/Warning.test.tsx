@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderGoggle, settle, stack } from '../../../test/goggle';
 import { mem } from '../../../test/platform';
-import { rootNavigation } from '../../shell/rootNavigation';
+import { rootNavigation } from '../../app/rootNavigation';
 import type { WaysToInstruct } from '../../state/keyWords';
 import { Warning } from './Warning';
 

@@ -5,9 +5,9 @@ import { Icon } from '../common/Icon';
 import { useSpeakWithStoredVoice } from '../common/storedVoice';
 import { platform } from '../../platform';
 import { log } from '../../services/logging';
-import { resetTo } from '../../shell/navigation';
-import { shortSide } from './GoggleFrame';
-import { useInGoggleScreen } from './useInGoggleScreen';
+import { resetTo } from '../../app/navigation';
+import { shortSide } from '../goggle/GoggleFrame';
+import { useInGoggleScreen } from '../goggle/useInGoggleScreen';
 
 /** A message in red under "Warning", spoken in every instruction mode; the one way out is home. */
 export function Warning() {

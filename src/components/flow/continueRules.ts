@@ -1,6 +1,6 @@
 // The continue-with-the-other-eye prompts of acuity, colour and visual field: one design, three
 // tables of where Yes and No lead.
-import type { MainRouteName, SendSyncMessage } from '../../shell/routes';
+import type { MainRouteName, SendSyncMessage } from '../../app/routes';
 import type { HealthyEye, Mode, WaysToInstruct } from '../../state/keyWords';
 import { DEFAULT_PLATE_PARAMS } from './instructionChoiceRules';
 

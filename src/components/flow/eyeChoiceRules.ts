@@ -1,6 +1,6 @@
 // The first-eye choice and the two eye notices: where each leads by the pairing mode and the
 // selected test.
-import type { MainRouteName } from '../../shell/routes';
+import type { MainRouteName } from '../../app/routes';
 import type { HealthyEye, Mode, TestSelected } from '../../state/keyWords';
 import { DEFAULT_PLATE_PARAMS } from './instructionChoiceRules';
 

@@ -3,8 +3,8 @@ import { Dimensions } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mem } from '../../../test/platform';
 import { flush, renderApp, shownRoute } from '../../../test/render';
-import type { AppContextState } from '../../shell/OrvandelContext';
-import { rootNavigation } from '../../shell/rootNavigation';
+import type { AppContextState } from '../../app/OrvandelContext';
+import { rootNavigation } from '../../app/rootNavigation';
 import { LEFT_EYE_SPOKEN } from './eyeChoiceRules';
 import { leftEyeInstructions, rightEyeInstructions } from './sharedTexts';
 

@@ -1,5 +1,5 @@
 // Where the hand-held instruction-type and response-mode choices lead, by the selected test.
-import type { MainRouteName } from '../../shell/routes';
+import type { MainRouteName } from '../../app/routes';
 import type { TestSelected } from '../../state/keyWords';
 
 /** The plate kind the colour instructions get when the flow names none. */

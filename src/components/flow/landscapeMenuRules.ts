@@ -1,6 +1,6 @@
 // The landscape menu's wait before it listens, and the instruction choice it takes over.
 import type { WaysToInstruct } from '../../state/keyWords';
-import type { GoggleMove } from './goggleRules';
+import type { GoggleMove } from '../goggle/goggleRules';
 
 export const DEFAULT_WAIT_MS = 2000;
 

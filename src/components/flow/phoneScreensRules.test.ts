@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { exitRoute, lockForEye, paramsOf } from './goggleRules';
+import { exitRoute, lockForEye, paramsOf } from '../goggle/goggleRules';
 import { insertPhoneMove, removePhoneMove, tutorialMove } from './phoneScreensRules';
 
 const send = () => {};

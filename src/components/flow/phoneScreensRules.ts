@@ -1,7 +1,7 @@
 // Where the insert-phone, remove-phone and tutorial screens lead on each confirmed direction.
 // `paired` says a second phone is there to be told; `userType` null means nobody is signed in.
 import type { UserType } from '../../state/keyWords';
-import { NO_MOVE, type GoggleMove } from './goggleRules';
+import { NO_MOVE, type GoggleMove } from '../goggle/goggleRules';
 
 interface Situation {
   paired: boolean;

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { mem } from '../../../test/platform';
 import { flush } from '../../../test/render';
 import { available_tests, type SelectedTest } from '../../services/configuration';
-import { buildContextValue, initialContextState, OrvandelContext, type ContextAction } from '../../shell/OrvandelContext';
+import { buildContextValue, initialContextState, OrvandelContext, type ContextAction } from '../../app/OrvandelContext';
 import { NextSelectedTest, type NextSelectedTestHandle } from './NextSelectedTest';
 import { NextTestFloatingActionButtonComponent } from './NextTestFloatingActionButtonComponent';
 

@@ -1,5 +1,5 @@
 // The combined-test sequence: which tests it offers, what it asks, and how each test is started.
-import type { MainRouteName } from '../../shell/routes';
+import type { MainRouteName } from '../../app/routes';
 import type { Mode, TestSelected } from '../../state/keyWords';
 import { DEFAULT_PLATE_PARAMS } from './instructionChoiceRules';
 

@@ -1,6 +1,6 @@
 // The selection page's lists, its start label, its start and the timers that lead to it.
 import { v4 as uuidv4 } from 'uuid';
-import type { SendSyncMessage } from '../../shell/routes';
+import type { SendSyncMessage } from '../../app/routes';
 import { testsForMode, type AvailableTest, type SelectedTest } from '../../services/configuration';
 import { log } from '../../services/logging';
 import { KEY_WORDS, type Mode, type TestSelected } from '../../state/keyWords';

@@ -2,7 +2,7 @@
 // one does: context and store changes, the permission check for the recorded tests, then the
 // test's screen (or, paired, the message that opens both phones' screens).
 import type { OsName, Permissions } from '../../platform';
-import type { SendSyncMessage } from '../../shell/routes';
+import type { SendSyncMessage } from '../../app/routes';
 import type { Mode, TestSelected } from '../../state/keyWords';
 import { KEY_WORDS } from '../../state/keyWords';
 

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { List } from 'react-native-paper';
-import { useAppNavigation } from '../../shell/navigation';
+import { useAppNavigation } from '../../app/navigation';
 import { toggleOpen } from '../settings/settingsRules';
 import { backToHelpTab } from './helpNavigation';
 import { helpStyles, HelpPage } from './HelpPage';

@@ -1,4 +1,4 @@
-import { useAppNavigation } from '../../shell/navigation';
+import { useAppNavigation } from '../../app/navigation';
 import { backToHelpTab } from './helpNavigation';
 import { HelpEntryView, HelpPage } from './HelpPage';
 import { tutorialEntries } from './helpTexts';

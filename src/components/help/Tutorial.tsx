@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
-import { useAppNavigation } from '../../shell/navigation';
+import { useAppNavigation } from '../../app/navigation';
 import { allStyles } from '../common/allStyles';
 import { allStylesDynamic } from '../common/allStylesDynamic';
 import { BackControl } from '../common/BackControl';

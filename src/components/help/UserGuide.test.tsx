@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { PaperProvider } from 'react-native-paper';
 import { describe, expect, it } from 'vitest';
-import { paperSettings } from '../../shell/theme';
+import { paperSettings } from '../../app/theme';
 import { dialogs } from '../../platform/dialogs';
 import { mem } from '../../../test/platform';
 import { flush, renderRoute } from '../../../test/render';

@@ -5,7 +5,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 import { Button } from 'react-native-paper';
 import { platform } from '../../platform';
 import { main_colour_text } from '../../services/configuration';
-import { useAppNavigation } from '../../shell/navigation';
+import { useAppNavigation } from '../../app/navigation';
 import { allStyles } from '../common/allStyles';
 import { allStylesDynamic } from '../common/allStylesDynamic';
 import { Icon } from '../common/Icon';

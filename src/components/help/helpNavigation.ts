@@ -2,7 +2,7 @@
 // "@previousSelected" (the shell reads and removes it) and put a new shell in their place.
 import { platform } from '../../platform';
 import { log } from '../../services/logging';
-import type { AppNavigation } from '../../shell/navigation';
+import type { AppNavigation } from '../../app/navigation';
 
 export async function storeData(tab: string): Promise<void> {
   try {

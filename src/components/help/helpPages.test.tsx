@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { describe, expect, it } from 'vitest';
-import { paperSettings } from '../../shell/theme';
+import { paperSettings } from '../../app/theme';
 import { mem } from '../../../test/platform';
 import { flush } from '../../../test/render';
 import { renderGoggle, stack, top } from '../../../test/goggle';

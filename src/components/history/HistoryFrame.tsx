@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useAppNavigation } from '../../shell/navigation';
+import { useAppNavigation } from '../../app/navigation';
 import { ProfileFrame } from '../profile/ProfileFrame';
 import { SelectBox } from '../profile/SelectBox';
 import type { SortKey } from './historyRules';

@@ -1,5 +1,5 @@
 import { List } from 'react-native-paper';
-import { useAppNavigation } from '../../shell/navigation';
+import { useAppNavigation } from '../../app/navigation';
 import { ProfileFrame } from '../profile/ProfileFrame';
 import { useProfileUserName, useReturnToTabs } from '../profile/useProfileShell';
 import { HISTORY_MENU } from './historyMenu';

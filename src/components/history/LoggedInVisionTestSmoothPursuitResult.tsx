@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Button } from 'react-native-paper';
 import { DeviceStorage } from '../../services/DeviceStorage';
-import { useAppNavigation } from '../../shell/navigation';
+import { useAppNavigation } from '../../app/navigation';
 import { allStyles } from '../common/allStyles';
 import { useMounted } from '../profile/useProfileShell';
 import { recordingKey, type RecordingAsset } from '../recording/recording';

@@ -5,7 +5,7 @@ import { platform } from '../../platform';
 import { https_server_address } from '../../services/configuration';
 import { log } from '../../services/logging';
 import { retrieveData } from '../../services/ResultsServerClient';
-import { useAppNavigation } from '../../shell/navigation';
+import { useAppNavigation } from '../../app/navigation';
 import { useMounted } from '../profile/useProfileShell';
 import { fetchYearOfBirth } from '../visualField/fieldServer';
 import { MDCalculator } from '../visualField/MDCalculator';

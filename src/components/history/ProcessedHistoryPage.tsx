@@ -4,7 +4,7 @@ import { Button, ProgressBar } from 'react-native-paper';
 import { platform } from '../../platform';
 import { DeviceStorage } from '../../services/DeviceStorage';
 import { log } from '../../services/logging';
-import { useAppNavigation } from '../../shell/navigation';
+import { useAppNavigation } from '../../app/navigation';
 import { Icon, type IconName } from '../common/Icon';
 import { useMounted } from '../profile/useProfileShell';
 import { recordingKey, type RecordingAsset } from '../recording/recording';

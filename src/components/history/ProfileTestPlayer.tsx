@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { platform } from '../../platform';
 import { log } from '../../services/logging';
-import { useAppNavigation } from '../../shell/navigation';
+import { useAppNavigation } from '../../app/navigation';
 import { confirmAlert } from '../common/confirmAlert';
 import { Icon } from '../common/Icon';
 import { canShare, playerAddress, PLAYER_BACK_QUESTION, returnRoute } from './historyPlayer';

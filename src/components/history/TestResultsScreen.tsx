@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { platform } from '../../platform';
 import { log } from '../../services/logging';
-import { useGyroscope } from '../../services/useGyroscope';
-import { useAppNavigation } from '../../shell/navigation';
-import { useOrvandel } from '../../shell/OrvandelContext';
+import { useGyroscope } from '../goggle/useGyroscope';
+import { useAppNavigation } from '../../app/navigation';
+import { useOrvandel } from '../../app/OrvandelContext';
 import { useMounted } from '../profile/useProfileShell';
 import { convertTimestampToReadableFormat, entryValue, fetchUsersResults, type UsersResultsEntry } from './testResultsRules';
 

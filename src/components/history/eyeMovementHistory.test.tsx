@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { dialogs } from '../../platform/dialogs';
-import { rootNavigation } from '../../shell/rootNavigation';
+import { rootNavigation } from '../../app/rootNavigation';
 import { mem } from '../../../test/platform';
 import { flush, renderRoute } from '../../../test/render';
 

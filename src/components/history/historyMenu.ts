@@ -1,4 +1,4 @@
-import type { MainRouteName } from '../../shell/routes';
+import type { MainRouteName } from '../../app/routes';
 
 /** The results menu's rows, in order. */
 export const HISTORY_MENU: ReadonlyArray<{ title: string; icon: string; route: MainRouteName }> = [

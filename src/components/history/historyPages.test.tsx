@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { dialogs } from '../../platform/dialogs';
 import type { MemoryHandler } from '../../platform/memory/http';
-import { rootNavigation } from '../../shell/rootNavigation';
+import { rootNavigation } from '../../app/rootNavigation';
 import { mem } from '../../../test/platform';
 import { flush, renderRoute } from '../../../test/render';
 

@@ -1,5 +1,5 @@
 // Where the result player goes back to, and whether it offers to share what it plays.
-import type { MainRouteName } from '../../shell/routes';
+import type { MainRouteName } from '../../app/routes';
 import type { HistoryPlayerParams } from './processedVideo';
 
 const RETURN_ROUTES: Record<string, MainRouteName> = {

@@ -4,7 +4,7 @@ import { Button, TextInput } from 'react-native-paper';
 import { allStyles } from '../common/allStyles';
 import { platform } from '../../platform';
 import { DeviceStorage } from '../../services/DeviceStorage';
-import { useAppNavigation } from '../../shell/navigation';
+import { useAppNavigation } from '../../app/navigation';
 import { ProfileFrame } from './ProfileFrame';
 import { SelectBox } from './SelectBox';
 import { shownList, userKey, type ProfileListEntry } from './listRules';

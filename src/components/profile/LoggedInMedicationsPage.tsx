@@ -1,5 +1,5 @@
 import { DeviceStorage } from '../../services/DeviceStorage';
-import { useAppNavigation } from '../../shell/navigation';
+import { useAppNavigation } from '../../app/navigation';
 import { LocalListPage } from './LocalListPage';
 import { userKey, type ProfileListEntry } from './listRules';
 

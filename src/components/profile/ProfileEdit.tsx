@@ -5,7 +5,7 @@ import { allStyles } from '../common/allStyles';
 import { Logo } from '../common/Logo';
 import { platform } from '../../platform';
 import { DeviceStorage } from '../../services/DeviceStorage';
-import { useAppNavigation } from '../../shell/navigation';
+import { useAppNavigation } from '../../app/navigation';
 import { noteKeys, noteText, PROFILE_NOTES } from './notesRules';
 import { avatarLetter } from './profileRules';
 import { useProfileUserName } from './useProfileShell';

@@ -1,8 +1,8 @@
 // Hooks of the profile pages: the way back to the tab shell, the user name rule, and the token.
 import { useEffect, useRef, useState } from 'react';
 import { DeviceStorage } from '../../services/DeviceStorage';
-import { useAppNavigation } from '../../shell/navigation';
-import { useOrvandel } from '../../shell/OrvandelContext';
+import { useAppNavigation } from '../../app/navigation';
+import { useOrvandel } from '../../app/OrvandelContext';
 import { readToken, storeData, type ReturnTab } from './profileRules';
 
 /** The Back of a page that returns to the tab shell, reopening `tab`. */

@@ -6,10 +6,10 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { platform } from '../../platform';
 import { DeviceStorage } from '../../services/DeviceStorage';
 import { log } from '../../services/logging';
-import { resetTo } from '../../shell/navigation';
-import { BackButtonHandler } from '../flow/BackButtonHandler';
+import { resetTo } from '../../app/navigation';
+import { BackButtonHandler } from '../goggle/BackButtonHandler';
 import { CountdownHelper } from '../flow/CountdownHelper';
-import { useInGoggleScreen } from '../flow/useInGoggleScreen';
+import { useInGoggleScreen } from '../goggle/useInGoggleScreen';
 import { CALIBRATION_TEXT, calibrationEye, countdownOf, createDoublePress, EXIT_TOAST, type CalibrationParams } from './calibrationRules';
 
 const TAG = 'eye_calibration';

@@ -2,9 +2,9 @@
 // the eye for 40 s. Any change of the application state voids the run.
 import { useEffect, useRef } from 'react';
 import { platform } from '../../platform';
-import { useOrvandel } from '../../shell/OrvandelContext';
+import { useOrvandel } from '../../app/OrvandelContext';
 import { useSpeakWithStoredVoice } from '../common/storedVoice';
-import { useInGoggleScreen } from '../flow/useInGoggleScreen';
+import { useInGoggleScreen } from '../goggle/useInGoggleScreen';
 import { RecordedTestFrame, useSaccadeLayout } from './RecordedTestFrame';
 import { RedCross } from './RedCross';
 import { AFTER_INTERRUPTION, INTERRUPTED_MESSAGE, INTERRUPTED_TITLE, saccadeInstructions, saccadeTargets } from './saccadeRules';

@@ -7,7 +7,7 @@ import { useStore } from 'react-redux';
 import { calculateXPixel } from '../../services/phoneGeometry';
 import type { RootState } from '../../state/rootState';
 import { useAppSelector } from '../../state/hooks';
-import { useInGoggleScreen } from '../flow/useInGoggleScreen';
+import { useInGoggleScreen } from '../goggle/useInGoggleScreen';
 import { ConvergenceDrawing } from './ConvergenceDrawing';
 import { redLines, START_MM, usablePPI } from './convergenceRules';
 import { createTopPhoneSession } from './convergenceSession';

@@ -5,10 +5,10 @@ import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { platform } from '../../platform';
 import { log } from '../../services/logging';
-import type { AppNavigation } from '../../shell/navigation';
-import { BackButtonHandler } from '../flow/BackButtonHandler';
-import { shortSide } from '../flow/GoggleFrame';
-import { usePaddings } from '../flow/usePaddings';
+import type { AppNavigation } from '../../app/navigation';
+import { BackButtonHandler } from '../goggle/BackButtonHandler';
+import { shortSide } from '../goggle/GoggleFrame';
+import { usePaddings } from '../goggle/usePaddings';
 
 const FLIP = [{ scaleY: -1 }];
 

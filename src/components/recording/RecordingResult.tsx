@@ -7,16 +7,16 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { Direction } from '../../platform';
 import { DeviceStorage } from '../../services/DeviceStorage';
 import { log } from '../../services/logging';
-import { resetTo } from '../../shell/navigation';
-import { useOrvandel } from '../../shell/OrvandelContext';
+import { resetTo } from '../../app/navigation';
+import { useOrvandel } from '../../app/OrvandelContext';
 import { getFontSize, useAppSelector } from '../../state/hooks';
 import { confirmAlert } from '../common/confirmAlert';
 import { Icon, type IconName } from '../common/Icon';
-import { shortSide } from '../flow/GoggleFrame';
-import { NO_PAGE_MESSAGE } from '../flow/goggleRules';
+import { shortSide } from '../goggle/GoggleFrame';
+import { NO_PAGE_MESSAGE } from '../goggle/goggleRules';
 import { NextSelectedTest, type NextSelectedTestHandle } from '../flow/NextSelectedTest';
-import { usePaddings } from '../flow/usePaddings';
-import { useInGoggleScreen } from '../flow/useInGoggleScreen';
+import { usePaddings } from '../goggle/usePaddings';
+import { useInGoggleScreen } from '../goggle/useInGoggleScreen';
 import {
   COMBO_RETURN_MS,
   COMBO_TEXT,

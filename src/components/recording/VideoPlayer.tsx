@@ -5,11 +5,11 @@ import { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../../platform';
 import { log } from '../../services/logging';
-import { resetTo } from '../../shell/navigation';
+import { resetTo } from '../../app/navigation';
 import { getFontSize, useAppSelector } from '../../state/hooks';
 import { confirmAlert } from '../common/confirmAlert';
 import { Icon } from '../common/Icon';
-import { useInGoggleScreen } from '../flow/useInGoggleScreen';
+import { useInGoggleScreen } from '../goggle/useInGoggleScreen';
 import { playerExit, PLAYER_BACK_MESSAGE, type VideoPlayerParams } from './playerRules';
 import { getRecentVideo } from './recording';
 

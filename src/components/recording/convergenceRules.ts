@@ -2,7 +2,7 @@
 // counts down, and every 5 s of the 45 s run switches which phone shows its dot, all by messages
 // that the relay brings back to both phones' stores. The second phone only follows its store.
 import type { Direction } from '../../platform';
-import type { SendSyncMessage } from '../../shell/routes';
+import type { SendSyncMessage } from '../../app/routes';
 
 export const START_MM = 49.6;
 export const STEP_MM = 1;

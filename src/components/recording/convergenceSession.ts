@@ -2,7 +2,7 @@
 // screen fills in from its effects (the send function, the head-tilt switch, the progress line).
 import { platform } from '../../platform';
 import { log } from '../../services/logging';
-import type { SendSyncMessage } from '../../shell/routes';
+import type { SendSyncMessage } from '../../app/routes';
 import { createBackPresses, createFirstPhoneRun, createTopPhoneStart, type Visibility } from './convergenceRules';
 import { recordConvergence, saveConvergence } from './convergenceSaving';
 

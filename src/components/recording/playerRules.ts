@@ -1,5 +1,5 @@
 // Where the video player's UP leads.
-import type { SendSyncMessage } from '../../shell/routes';
+import type { SendSyncMessage } from '../../app/routes';
 import type { Mode } from '../../state/keyWords';
 
 export interface VideoPlayerParams {

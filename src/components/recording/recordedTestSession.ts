@@ -2,7 +2,7 @@
 // (active, recording started, camera mounted), the token, the recording and its saving.
 import { platform } from '../../platform';
 import { log } from '../../services/logging';
-import { resetTo, type AppNavigation } from '../../shell/navigation';
+import { resetTo, type AppNavigation } from '../../app/navigation';
 import { getRecentVideo, saveRecording, startRecord, type RecordingSuffix } from './recording';
 import { createTimeline } from './recordedTestTimeline';
 

@@ -3,7 +3,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { platform } from '../../platform';
 import { isGameControllerActivated } from '../../services/configuration';
-import type { AppNavigation } from '../../shell/navigation';
+import type { AppNavigation } from '../../app/navigation';
 import { createRecordedTestSession, type SessionOptions } from './recordedTestSession';
 
 export function useRecordedTest(o: SessionOptions, navigation: AppNavigation) {

@@ -6,7 +6,7 @@ import { main_colour_background } from '../../services/configuration';
 import { getFontSize, useAppSelector } from '../../state/hooks';
 import { confirmAlert } from '../common/confirmAlert';
 import { Icon } from '../common/Icon';
-import { useInGoggleScreen } from '../flow/useInGoggleScreen';
+import { useInGoggleScreen } from '../goggle/useInGoggleScreen';
 import { ArrowAnimation, TiltAnimation } from './TiltAnimations';
 import { EXIT_TUTORIAL_MESSAGE, LISTEN_AFTER_MS, LOOK_UP_HINT, TUTORIAL_STEPS, tutorialMove, type TutorialStep } from './tiltTutorialRules';
 

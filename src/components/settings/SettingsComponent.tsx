@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { platform } from '../../platform';
 import { main_colour_background } from '../../services/configuration';
-import { useAppNavigation } from '../../shell/navigation';
+import { useAppNavigation } from '../../app/navigation';
 import { nextFont } from '../../state/actions';
 import { getFontSize, useAppDispatch, useAppSelector } from '../../state/hooks';
 import { allStylesDynamic } from '../common/allStylesDynamic';

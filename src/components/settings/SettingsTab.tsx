@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Avatar, Button, List } from 'react-native-paper';
 import { main_colour_background } from '../../services/configuration';
-import { useAppNavigation } from '../../shell/navigation';
+import { useAppNavigation } from '../../app/navigation';
 import { allStyles } from '../common/allStyles';
 import { Logo } from '../common/Logo';
 import { GameControllerSettingOption } from './GameControllerSettingOption';

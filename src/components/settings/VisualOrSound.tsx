@@ -5,7 +5,7 @@ import { Button, Menu, Switch } from 'react-native-paper';
 import { platform } from '../../platform';
 import { DeviceStorage } from '../../services/DeviceStorage';
 import { log } from '../../services/logging';
-import { useOrvandel } from '../../shell/OrvandelContext';
+import { useOrvandel } from '../../app/OrvandelContext';
 import type { VoiceChoice } from '../common/storedVoice';
 import { instructionModeFor, selectedVoiceOf, TEST_SENTENCE, voiceButtonLabel, voiceChoices } from './settingsRules';
 

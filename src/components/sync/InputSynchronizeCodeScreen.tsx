@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { platform } from '../../platform';
 import type { SocketConnection } from '../../platform/types';
 import { log } from '../../services/logging';
-import { useOrvandel } from '../../shell/OrvandelContext';
-import { useAppNavigation } from '../../shell/navigation';
+import { useOrvandel } from '../../app/OrvandelContext';
+import { useAppNavigation } from '../../app/navigation';
 import { Icon } from '../common/Icon';
 import { CodeBox } from './PairingChoice';
 import { MAINTENANCE_CODE } from './pairingChoiceRules';

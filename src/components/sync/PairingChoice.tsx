@@ -2,8 +2,8 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
-import { useOrvandel } from '../../shell/OrvandelContext';
-import { useAppNavigation } from '../../shell/navigation';
+import { useOrvandel } from '../../app/OrvandelContext';
+import { useAppNavigation } from '../../app/navigation';
 import { setFirstCellphone, setHotvSize } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
 import { ChoiceButton, HandheldChoiceFrame } from '../flow/HandheldChoiceFrame';

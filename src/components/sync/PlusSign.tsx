@@ -6,13 +6,13 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import Svg, { Rect } from 'react-native-svg';
 import { platform } from '../../platform';
 import { log } from '../../services/logging';
-import { useOrvandel } from '../../shell/OrvandelContext';
-import { resetTo, useAppNavigation } from '../../shell/navigation';
-import type { SyncParams } from '../../shell/routes';
+import { useOrvandel } from '../../app/OrvandelContext';
+import { resetTo, useAppNavigation } from '../../app/navigation';
+import type { SyncParams } from '../../app/routes';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { Icon } from '../common/Icon';
 import { useSpeakWithStoredVoice } from '../common/storedVoice';
-import { useInGoggleScreen } from '../flow/useInGoggleScreen';
+import { useInGoggleScreen } from '../goggle/useInGoggleScreen';
 import { ALIGN_DIALOG_MS, ALIGN_TEXT, alignedMessage, MOVE_FOR, offsetLabel } from './plusSignRules';
 
 function PlusPicture({ color, testID }: { color: string; testID: string }) {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { renderGoggle, stack, top } from '../../../test/goggle';
 import { flush } from '../../../test/render';
 import { mem } from '../../../test/platform';
-import { rootNavigation } from '../../shell/rootNavigation';
+import { rootNavigation } from '../../app/rootNavigation';
 import { setFirstCellphone } from '../../state/actions';
 import { createAppStore } from '../../state/store';
 import { SynContainerComponent, SynContainerConvergenceTestComponent } from './SynContainers';

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { platform } from '../../platform';
-import { useOrvandel } from '../../shell/OrvandelContext';
+import { useOrvandel } from '../../app/OrvandelContext';
 import { acuityContainerRules, acuityGoBack, acuitySetup, convergenceContainerRules, convergenceExit, convergenceSetup } from './olderContainerRules';
 import { usePairing } from './usePairing';
 

@@ -68,7 +68,7 @@ describe('front phone’s setup instructions', () => {
   it('leaving before the 15 s cancels the move', async () => {
     renderGoggle(SyncInstructionsForFrontPhoneComponent, 'SyncInstructionsForFrontPhone', { context: { testSelected: 'VISUAL_ACUITY' } });
     await settle();
-    const { rootNavigation } = await import('../../shell/rootNavigation');
+    const { rootNavigation } = await import('../../app/rootNavigation');
     act(() => rootNavigation.reset({ index: 0, routes: [{ name: 'LoggedInPages' }] }));
     await settle(15_000);
     expect(top().name).toBe('LoggedInPages');

@@ -5,7 +5,7 @@ import { renderGoggle, stack, top } from '../../../test/goggle';
 import { flush } from '../../../test/render';
 import { mem } from '../../../test/platform';
 import { dialogs } from '../../platform/dialogs';
-import { rootNavigation } from '../../shell/rootNavigation';
+import { rootNavigation } from '../../app/rootNavigation';
 import { createAppStore } from '../../state/store';
 import { setFirstCellphone } from '../../state/actions';
 import { SyncPhonesComponent } from './SyncPhones';

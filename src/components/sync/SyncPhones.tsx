@@ -7,8 +7,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import QRCode from 'react-native-qrcode-svg';
 import { platform } from '../../platform';
-import { useOrvandel } from '../../shell/OrvandelContext';
-import type { SyncJoinParams } from '../../shell/routes';
+import { useOrvandel } from '../../app/OrvandelContext';
+import type { SyncJoinParams } from '../../app/routes';
 import { exit, syncPhonesRules } from './syncPhonesRules';
 import { usePairing } from './usePairing';
 

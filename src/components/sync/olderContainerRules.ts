@@ -1,7 +1,7 @@
 // The two older pairing screens: the same relay as the pairing screen, each with its own way of
 // choosing the code, answering the server and ending.
 import { platform } from '../../platform';
-import type { AppContextState } from '../../shell/OrvandelContext';
+import type { AppContextState } from '../../app/OrvandelContext';
 import { sendSyncMessage } from './pairingSocket';
 import { CLOSE_MESSAGE, SYNC_ENDED } from './syncProtocol';
 import { exit, goBack, PEER_LOST_MESSAGE, PEER_NOT_FOUND_TITLE, pushFirstScreens, secondStackParams, showSecondHome, syncPhonesRules } from './syncPhonesRules';

@@ -6,8 +6,8 @@ import { useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform';
 import type { AppStateStatus } from '../../platform/types';
 import { log } from '../../services/logging';
-import { useOrvandel, type AppContextValue } from '../../shell/OrvandelContext';
-import type { SendSyncMessage } from '../../shell/routes';
+import { useOrvandel, type AppContextValue } from '../../app/OrvandelContext';
+import type { SendSyncMessage } from '../../app/routes';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { useBackHandler } from '../common/useBackHandler';
 import {

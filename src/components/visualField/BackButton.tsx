@@ -1,6 +1,6 @@
 import { Dimensions, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { BackControl } from '../common/BackControl';
-import type { AppNavigation } from '../../shell/navigation';
+import type { AppNavigation } from '../../app/navigation';
 import { GoBackWithNoWarning, GoBackWithWarning } from './backButtonRules';
 
 export interface BackButtonProps {

@@ -5,7 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { Button, Chip } from 'react-native-paper';
 import { allStyles } from '../common/allStyles';
 import { NextTestFloatingActionButtonComponent } from '../flow/NextTestFloatingActionButtonComponent';
-import type { AppNavigation } from '../../shell/navigation';
+import type { AppNavigation } from '../../app/navigation';
 import { BackButton } from './BackButton';
 import { ageFrom, heatMapParams, resultSummaryTexts, type FieldEye } from './fieldResult';
 import type { SaveState } from './fieldServer';

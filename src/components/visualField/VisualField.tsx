@@ -6,9 +6,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { platform } from '../../platform';
 import { log } from '../../services/logging';
-import { resetTo } from '../../shell/navigation';
-import { useOrvandel } from '../../shell/OrvandelContext';
-import type { SyncParams } from '../../shell/routes';
+import { resetTo } from '../../app/navigation';
+import { useOrvandel } from '../../app/OrvandelContext';
+import type { SyncParams } from '../../app/routes';
 import {
   setCompletedExam,
   setCurrentExam,
@@ -26,7 +26,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { RootState } from '../../state/rootState';
 import { confirmBack } from '../colour/confirmBack';
 import { getCurrentExam } from '../flow/testHelpers';
-import { useInGoggleScreen } from '../flow/useInGoggleScreen';
+import { useInGoggleScreen } from '../goggle/useInGoggleScreen';
 import { createDotFieldRun, type DotFieldRun } from './dotFieldRun';
 import { playBeep } from './fieldRunnerOpening';
 

@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settle, stack } from '../../../test/goggle';
 import { mem } from '../../../test/platform';
 import { flush, renderRoute } from '../../../test/render';
-import type { AppContextState } from '../../shell/OrvandelContext';
-import { rootNavigation } from '../../shell/rootNavigation';
+import type { AppContextState } from '../../app/OrvandelContext';
+import { rootNavigation } from '../../app/rootNavigation';
 import { instructionText } from './fieldInstructions';
 
 afterEach(() => vi.useRealTimers());

@@ -7,12 +7,12 @@ import { useStore } from 'react-redux';
 import { platform } from '../../platform';
 import { DeviceStorage } from '../../services/DeviceStorage';
 import { log } from '../../services/logging';
-import { useOrvandel } from '../../shell/OrvandelContext';
-import type { SyncParams } from '../../shell/routes';
+import { useOrvandel } from '../../app/OrvandelContext';
+import type { SyncParams } from '../../app/routes';
 import { setVisualFieldTestResult } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { RootState } from '../../state/rootState';
-import { useInGoggleScreen } from '../flow/useInGoggleScreen';
+import { useInGoggleScreen } from '../goggle/useInGoggleScreen';
 import { ColourGrid } from './ColourGrid';
 import {
   completedRecord,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { flush, renderRoute } from '../../../test/render';
 import { dialogs } from '../../platform/dialogs';
-import { rootNavigation } from '../../shell/rootNavigation';
+import { rootNavigation } from '../../app/rootNavigation';
 import { GoBackWithNoWarning, GoBackWithWarning } from './backButtonRules';
 import type { HeatMapParams } from './fieldResult';
 

@@ -1,7 +1,7 @@
 // The heat map of one visual-field result, flipped for the right eye as the test was.
 import { useRoute } from '@react-navigation/native';
 import { SafeAreaView, StyleSheet, View } from 'react-native';
-import { useAppNavigation } from '../../shell/navigation';
+import { useAppNavigation } from '../../app/navigation';
 import { BackButton } from './BackButton';
 import { DotGridSVG } from './DotGridSVG';
 import type { HeatMapParams } from './fieldResult';

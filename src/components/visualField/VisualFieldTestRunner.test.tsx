@@ -6,7 +6,7 @@ import { flush, renderRoute } from '../../../test/render';
 import { dialogs } from '../../platform/dialogs';
 import type { MemoryReply } from '../../platform/memory/http';
 import { setLogSink } from '../../services/logging';
-import { rootNavigation } from '../../shell/rootNavigation';
+import { rootNavigation } from '../../app/rootNavigation';
 import { DotCoordinates } from './DotCoordinates';
 import { meanDeviationOf } from './meanDeviation';
 

@@ -3,10 +3,10 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { platform } from '../../platform';
-import { resetTo } from '../../shell/navigation';
+import { resetTo } from '../../app/navigation';
 import { allStyles } from '../common/allStyles';
-import { useHoldToExit } from '../flow/useHoldToExit';
-import { useInGoggleScreen } from '../flow/useInGoggleScreen';
+import { useHoldToExit } from '../goggle/useHoldToExit';
+import { useInGoggleScreen } from '../goggle/useInGoggleScreen';
 import { BackButton } from './BackButton';
 import { DotGridSVG } from './DotGridSVG';
 import { buildFieldResultRecord, startViewText, type FieldEye } from './fieldResult';

@@ -1,6 +1,6 @@
 // What the visual-field screens' "Back" control does.
 import { platform } from '../../platform';
-import { resetTo, type AppNavigation } from '../../shell/navigation';
+import { resetTo, type AppNavigation } from '../../app/navigation';
 
 type Back = Pick<AppNavigation, 'goBack' | 'reset'>;
 

@@ -1,4 +1,4 @@
-import { useAppNavigation } from '../navigation';
+import { useAppNavigation } from '../../app/navigation';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -13,7 +13,7 @@ import { main_colour_background } from '../../services/configuration';
 import { DeviceStorage } from '../../services/DeviceStorage';
 import { log } from '../../services/logging';
 import { KEY_WORDS } from '../../state/keyWords';
-import { useOrvandel } from '../OrvandelContext';
+import { useOrvandel } from '../../app/OrvandelContext';
 import { chooseSlogan, VISITOR_TOOLTIP } from './homeSlogans';
 
 export function HomePageComponent() {

@@ -1,12 +1,12 @@
-import { useAppNavigation } from '../navigation';
+import { useAppNavigation } from '../../app/navigation';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
 import { LogoHeader } from '../../components/common/LogoHeader';
 import { allStylesDynamic } from '../../components/common/allStylesDynamic';
 import { main_colour_background } from '../../services/configuration';
 import { KEY_WORDS } from '../../state/keyWords';
-import { useOrvandel } from '../OrvandelContext';
-import type { MainRouteName } from '../routes';
+import { useOrvandel } from '../../app/OrvandelContext';
+import type { MainRouteName } from '../../app/routes';
 
 export const HELP_BUTTONS = [
   { label: 'Test Description', icon: 'text', target: 'TestDescription' },

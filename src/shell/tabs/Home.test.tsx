@@ -4,7 +4,7 @@ import { dialogs } from '../../platform/dialogs';
 import { mem } from '../../../test/platform';
 import { flush, renderApp } from '../../../test/render';
 import { isProfileComplete } from './homeFacts';
-import { rootNavigation } from '../rootNavigation';
+import { rootNavigation } from '../../app/rootNavigation';
 
 describe('Home tab', () => {
   it.each([

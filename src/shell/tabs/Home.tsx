@@ -1,4 +1,4 @@
-import { useAppNavigation } from '../navigation';
+import { useAppNavigation } from '../../app/navigation';
 import { useEffect, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Carousel } from '../../components/common/Carousel';

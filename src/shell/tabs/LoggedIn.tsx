@@ -8,7 +8,7 @@ import { platform } from '../../platform';
 import { DeviceStorage } from '../../services/DeviceStorage';
 import { log } from '../../services/logging';
 import { KEY_WORDS } from '../../state/keyWords';
-import { useOrvandel } from '../OrvandelContext';
+import { useOrvandel } from '../../app/OrvandelContext';
 import { BottomBar } from './BottomBar';
 import { Help } from './Help';
 import { Home } from './Home';

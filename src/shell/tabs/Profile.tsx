@@ -1,8 +1,8 @@
-import { useAppNavigation } from '../navigation';
+import { useAppNavigation } from '../../app/navigation';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Avatar, Divider, List } from 'react-native-paper';
 import { LogoHeader } from '../../components/common/LogoHeader';
-import type { MainRouteName } from '../routes';
+import type { MainRouteName } from '../../app/routes';
 
 type Target = MainRouteName | null;
 

@@ -7,11 +7,11 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { platform, type Direction, type OrientationLock } from '../../platform';
 import { log } from '../../services/logging';
-import { useGyroscope } from '../../services/useGyroscope';
+import { useGyroscope } from './useGyroscope';
 import type { Vector, TiltDirection } from '../../services/tiltRules';
-import { useOrvandel } from '../../shell/OrvandelContext';
-import { useAppNavigation, type AppNavigation } from '../../shell/navigation';
-import type { SendSyncMessage } from '../../shell/routes';
+import { useOrvandel } from '../../app/OrvandelContext';
+import { useAppNavigation, type AppNavigation } from '../../app/navigation';
+import type { SendSyncMessage } from '../../app/routes';
 import type { HealthyEye, Mode, UserType } from '../../state/keyWords';
 import { useBackHandler } from '../common/useBackHandler';
 import {

@@ -5,7 +5,7 @@ import { captureLogs, confirmTilt, settle, stack, top } from '../../../test/gogg
 import { mem } from '../../../test/platform';
 import { flush, renderApp, renderRoute } from '../../../test/render';
 import { dialogs } from '../../platform/dialogs';
-import { rootNavigation } from '../../shell/rootNavigation';
+import { rootNavigation } from '../../app/rootNavigation';
 
 // The landscape menu stands for every in-goggle screen here: it uses the shared set-up as is.
 const open = (context: object = {}, params?: object) =>

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import type { CursorPlacement } from './tiltRules';
+import type { CursorPlacement } from '../../services/tiltRules';
 
 /** The head-tilt cursor: a ring over everything, with the hold-progress disc inside it. */
 export function TiltCursor({ placement }: { placement: CursorPlacement }) {

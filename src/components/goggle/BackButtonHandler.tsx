@@ -1,7 +1,7 @@
 // The hold-to-exit layer a test screen places over itself as its last child: invisible, it takes
 // every touch; a touch held for 2.5 s leaves the test (see holdToExit).
 import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import type { AppNavigation } from '../../shell/navigation';
+import type { AppNavigation } from '../../app/navigation';
 import { leaveByHold, useHoldToExit } from './useHoldToExit';
 
 interface Props {

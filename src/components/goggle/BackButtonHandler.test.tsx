@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Text } from 'react-native';
 import { settle } from '../../../test/goggle';
-import type { AppNavigation } from '../../shell/navigation';
+import type { AppNavigation } from '../../app/navigation';
 import { BackButtonHandler } from './BackButtonHandler';
 
 const Stack = createNativeStackNavigator();

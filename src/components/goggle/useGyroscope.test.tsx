@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mem } from '../../test/platform';
-import { OrvandelContext, buildContextValue, initialContextState } from '../shell/OrvandelContext';
-import type { HealthyEye } from '../state/keyWords';
+import { mem } from '../../../test/platform';
+import { OrvandelContext, buildContextValue, initialContextState } from '../../app/OrvandelContext';
+import type { HealthyEye } from '../../state/keyWords';
 import { useGyroscope, type GyroscopeInput } from './useGyroscope';
 
 let latest: GyroscopeInput;

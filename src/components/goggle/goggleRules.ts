@@ -1,7 +1,7 @@
 // Rules every in-goggle screen shares: where leaving the tests leads, the landscape lock and the
 // half-turned layout of each eye, and whether a second phone is there to be told anything.
 import type { OrientationLock } from '../../platform';
-import type { MainRouteName, SendSyncMessage } from '../../shell/routes';
+import type { MainRouteName, SendSyncMessage } from '../../app/routes';
 import type { Mode, UserType } from '../../state/keyWords';
 
 export const EXIT_ALERT_TITLE = 'Alert!';

@@ -2,8 +2,8 @@
 // notice. `holdDelayMs` lets a screen wait that long after the press before the count starts.
 import { useEffect, useReducer, useRef } from 'react';
 import { log } from '../../services/logging';
-import { resetTo, type AppNavigation } from '../../shell/navigation';
-import type { SendSyncMessage } from '../../shell/routes';
+import { resetTo, type AppNavigation } from '../../app/navigation';
+import type { SendSyncMessage } from '../../app/routes';
 import { atRest, exitPlan, holdReducer, pendingTimer, type HoldState } from './holdToExit';
 
 export interface HoldToExit {

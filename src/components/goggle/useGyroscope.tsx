@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { platform } from '../platform';
-import { useOrvandel } from '../shell/OrvandelContext';
-import { createTiltInput } from './tiltInput';
-import { cursorPlacement, type TiltDirection, type Vector } from './tiltRules';
+import { platform } from '../../platform';
+import { useOrvandel } from '../../app/OrvandelContext';
+import { createTiltInput } from '../../services/tiltInput';
+import { cursorPlacement, type TiltDirection, type Vector } from '../../services/tiltRules';
 import { TiltCursor } from './TiltCursor';
 
 export type GyroscopeInput = readonly [
