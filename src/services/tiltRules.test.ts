@@ -190,6 +190,17 @@ describe('tick', () => {
     expect([s.cooling, s.counter]).toEqual([true, 0]);
   });
 
+  it('marks a tick for redraw only when the confirmation, the hold or its count changes', () => {
+    const s = createTiltState({ position: 'front', os: 'iOS', holdSeconds: 0.1, cooldownSeconds: 0.1 });
+    const dirty = [...held('UP', 3), ...held('LEFT', 7)].map((d) => {
+      s.dirty = false;
+      drive(s, [d]);
+      return s.dirty;
+    });
+    // new direction, hold starts, counts, stops; starts, counts, confirms; confirmation clears; cool-down counts, ends
+    expect(dirty).toEqual([false, true, true, true, true, true, true, true, false, false]);
+  });
+
   it('goes on with an interrupted cool-down from where it stopped', () => {
     const s = createTiltState({ position: 'front', os: 'iOS', holdSeconds: 0.1, cooldownSeconds: 0.5 });
     drive(s, held('LEFT', 4)); // confirmed at the fourth tick

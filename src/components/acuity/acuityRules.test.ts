@@ -76,6 +76,7 @@ describe('a whole run', () => {
     ['threshold, passes three of four and failures two of four', threshold('WRRR', 'RRWW'), 20, '20/20 + 1'],
     ['threshold, passes three of four and failures none', threshold('WRRR', 'WWWW'), 20, '20/20 - 1'],
     ['an adjustment of −0.5 rounds to nothing', threshold('RRR', 'WWWW', 'RWRR'), 18, '20/20'],
+    ['a threshold found by the fourth cycle ends the run there', [['20/25', 'WWWW'], ['20/32', 'RRR'], ['20/25', 'WWWW'], ['20/32', 'RRR']], 14, '20/32'],
     [
       'the worst size failed with a pass among the last four',
       [

@@ -113,6 +113,7 @@ describe('a scored run', () => {
       expect(outcome).toMatchObject({ totalScore: 0, denominator: 18, perCategoryDenominator: 3, falseNegative: 100 });
     }
     expect(UNSCORED).toMatchObject({ verdict: 'Normal Vision', falseNegative: 0 });
+    expect(Object.values(colourCategorySummary(UNSCORED))).toEqual(['0/18', '0/3', '0/3', '0/3', '0/3', '0/3', '0/3']);
   });
 
   it('writes the nine device entries under the user name', () => {

@@ -87,15 +87,15 @@ describe('drawing plates', () => {
     }
   });
 
-  it('returns the pending plate again without drawing a second one', () => {
+  it.each<PlateType>(['NUMBER', 'DIRECTION'])('returns the pending %s plate again without drawing a second one', (type) => {
     const plates = createPlateModule(seededRandom(3));
-    const first = plates.nextColourVisionPlate(4, 'NUMBER');
-    expect(plates.nextColourVisionPlate(4, 'NUMBER')).toEqual(first);
-    expect(plates.nextColourVisionPlate(16, 'NUMBER')).toEqual(first);
+    const first = plates.nextColourVisionPlate(4, type);
+    expect(plates.nextColourVisionPlate(4, type)).toEqual(first);
+    expect(plates.nextColourVisionPlate(16, type)).toEqual(first);
     expect(plates.usedPlates().G2).toHaveLength(1);
     expect(plates.usedPlates().All).toHaveLength(0);
     plates.handleTheResponse('UP');
-    plates.nextColourVisionPlate(5, 'NUMBER');
+    plates.nextColourVisionPlate(5, type);
     expect(plates.usedPlates().G2).toHaveLength(2);
   });
 

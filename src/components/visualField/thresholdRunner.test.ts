@@ -174,6 +174,23 @@ describe('catch trials', () => {
     for (const q of negatives) expect([q.dotX, q.dotY, q.dotOpacity, q.dotSize]).toEqual([base.dotX, base.dotY, 0.5, 0.5]);
   });
 
+  it('base the repeat only on a regular dot seen below full brightness', () => {
+    // Quadrant 1 is seen only at full brightness, quadrant 2 only at its centre, 3 never, 4 from 0.25; blanks are pressed.
+    const threshold = (x: number, y: number) => [1, x === -15 && y === 15 ? 0.25 : 2, 2, 0.25][determineDotQuadrant(x, y)! - 1]!;
+    const sees = thresholdUser(threshold);
+    const { run } = play((q) => (q.positiveCatchTrial ? 200 : sees(q)), 12);
+    const questions = run.phaseTwoQuestions;
+    const base = questions.findIndex((q) => q.isRegular && q.isSeen && q.dotOpacity < 1);
+    // Passed over before it: a pressed blank trial, a missed dimmer dot and a dot seen at full brightness.
+    const before = questions.slice(0, base);
+    expect(before.some((q) => q.positiveCatchTrial && q.isSeen)).toBe(true);
+    expect(before.some((q) => q.isRegular && !q.isSeen && q.dotOpacity < 1)).toBe(true);
+    expect(before.some((q) => q.isRegular && q.isSeen && q.dotOpacity === 1)).toBe(true);
+    const repeat = questions.find((q) => q.positiveCatchTrial === false)!;
+    const { dotX, dotY, dotOpacity } = questions[base]!;
+    expect([repeat.dotX, repeat.dotY, repeat.dotOpacity]).toEqual([dotX, dotY, opacities[opacities.indexOf(dotOpacity) - 1]]);
+  });
+
   it('count presses on blank trials as false positives and misses of repeats as false negatives', () => {
     let blanks = 0;
     let repeats = 0;
