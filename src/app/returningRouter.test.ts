@@ -13,7 +13,8 @@ function stackOf(...routes: Array<[string, object?]>): StackNavigationState<Para
   for (const [name, params] of routes.slice(1)) state = router.getStateForAction(state, StackActions.push(name, params), config) as typeof state;
   return state;
 }
-const names = (s: StackNavigationState<ParamListBase> | null) => s?.routes.map((r) => [r.name, r.params]);
+type Next = ReturnType<typeof router.getStateForAction>;
+const names = (s: Next) => s?.routes.map((r) => [r.name, r.params]);
 
 describe('navigate on the stack', () => {
   it.each([
