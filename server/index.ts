@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { controlApi } from './control';
 import { createData, type StandInData } from './data';
-import { allowLoopbackOrigin, fromLoopback, RequestError, sendJson, type Handler } from './http';
+import { allowLoopbackOrigin, fromLoopback, RequestError, requestUrl, sendJson, type Handler } from './http';
 import { mainApi } from './mainApi';
 import { outsideServices } from './outsideServices';
 import { processingApi } from './processing';
@@ -40,7 +40,11 @@ function serve(handlers: Handler[]): Server {
       res.writeHead(204).end();
       return;
     }
-    const url = new URL(req.url ?? '/', `http://${LOOPBACK}`);
+    const url = requestUrl(req.url);
+    if (!url) {
+      sendJson(res, 400, { detail: 'Malformed request.' });
+      return;
+    }
     void (async () => {
       try {
         for (const handle of handlers) if (await handle(req, res, url)) return;
