@@ -50,3 +50,24 @@ describe('requests the stand-ins cannot read', () => {
     expect(await health(stand.processingPort)).toBe(200);
   });
 });
+
+describe('the test-only interface', () => {
+  it('is served only when the stand-ins are started for tests', async () => {
+    const plain = await startStandIns({ apiPort: 0, processingPort: 0 });
+    try {
+      const seed = (port: number) =>
+        fetch(`http://127.0.0.1:${port}/__stand-in/users`, { method: 'POST', body: JSON.stringify({ username: 'seeded', password: 'Seed-pass-1' }) });
+      expect((await seed(plain.apiPort)).status).toBe(404);
+      expect((await fetch(`http://127.0.0.1:${plain.apiPort}/__stand-in/mails`)).status).toBe(404);
+      expect(plain.data.users.size).toBe(0);
+      const forTests = await startStandIns({ apiPort: 0, processingPort: 0, testInterface: true });
+      try {
+        expect((await seed(forTests.apiPort)).status).toBe(201);
+      } finally {
+        await forTests.close();
+      }
+    } finally {
+      await plain.close();
+    }
+  });
+});

@@ -68,9 +68,19 @@ const health: Handler = (req, res, url) => {
   return true;
 };
 
-export async function startStandIns(options: { apiPort?: number; processingPort?: number } = {}): Promise<StandIns> {
+export interface StandInOptions {
+  apiPort?: number;
+  processingPort?: number;
+  /**
+   * Serve the test-only interface under /__stand-in/ (it hands out tokens and reset codes): only
+   * the tests that start the stand-ins ask for it, never `npm start`.
+   */
+  testInterface?: boolean;
+}
+
+export async function startStandIns(options: StandInOptions = {}): Promise<StandIns> {
   const data = createData();
-  const api = serve([health, mainApi(data), controlApi(data), outsideServices]);
+  const api = serve([health, mainApi(data), ...(options.testInterface ? [controlApi(data)] : []), outsideServices]);
   const processing = serve([health, processingApi(data)]);
   const relay = attachRelay(api, data);
   const closeOne = (s: Server) => new Promise<void>((r) => (s.listening ? s.close(() => r()) : r()));
