@@ -7,9 +7,9 @@ const original = StackRouter({});
 const router = { ...original, ...returningRouter(original) };
 const config = { routeNames, routeParamList: {}, routeGetIdList: {} };
 
+/** A stack that starts on "A" with the given screens pushed above it. */
 function stackOf(...routes: Array<[string, object?]>): StackNavigationState<ParamListBase> {
-  let state = router.getInitialState({ ...config, routeNames: [routes[0][0], ...routeNames] });
-  state = { ...state, routes: [{ ...state.routes[0], params: routes[0][1] }] };
+  let state = router.getInitialState(config);
   for (const [name, params] of routes.slice(1)) state = router.getStateForAction(state, StackActions.push(name, params), config) as typeof state;
   return state;
 }
