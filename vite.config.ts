@@ -1,11 +1,12 @@
 import { defineConfig } from 'vite';
 import { alias, define, extensions, jsxInNodeModules } from './vite.shared.ts';
+import { buildSettingsDefine } from './vite.settings.ts';
 
 export default defineConfig({
   plugins: [jsxInNodeModules()],
   resolve: { alias, extensions },
-  define,
-  envPrefix: 'ORVANDEL_',
+  // No envPrefix: the named build settings go in one by one, nothing else of the environment.
+  define: { ...define, ...buildSettingsDefine() },
   optimizeDeps: {
     rolldownOptions: { moduleTypes: { '.js': 'jsx' } },
   },

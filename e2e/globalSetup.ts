@@ -10,7 +10,7 @@ const probeRoot = fileURLToPath(new URL('./probe', import.meta.url));
 const probeOut = fileURLToPath(new URL('../node_modules/.cache/orvandel-probe', import.meta.url));
 
 export async function setup() {
-  standIns = await startStandIns();
+  standIns = await startStandIns({ testInterface: true });
   servers.push(await preview({ preview: { port: APP_PORT, strictPort: true, host: '127.0.0.1' }, logLevel: 'warn' }));
   // The adapter probe page, so that browser tests can drive single adapters.
   await build({

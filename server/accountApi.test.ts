@@ -33,6 +33,28 @@ describe('password mail and reset', () => {
     await expect(request({ method: 'POST', path: '/api/get-token/', body: { username, password: 'New-pass-2' } })).resolves.toMatchObject({ status: 200 });
   });
 
+  it('a reset spends the account’s other codes and its token, and leaves other accounts alone', async () => {
+    const { username, token } = await account('twice@example.test');
+    const other = await account('other@example.test');
+    for (const email of ['twice@example.test', 'twice@example.test', 'other@example.test']) await request({ method: 'POST', path: '/api/mail/', body: { email } });
+    const [first, second] = (await control('mails?email=twice@example.test')) as Array<{ code: string }>;
+    const [theirs] = (await control('mails?email=other@example.test')) as Array<{ code: string }>;
+    const authed = (t: string) => request({ method: 'GET', path: '/api/user/account-information/', headers: { Authorization: `Token ${t}` } });
+
+    await request({ method: 'POST', path: '/api/reset-password/', body: { password: 'New-pass-2', code: second.code } });
+    await expect(refusal(request({ method: 'POST', path: '/api/reset-password/', body: { password: 'Other-pass-3', code: first.code } })))
+      .resolves.toMatchObject({ status: '400' });
+    await expect(refusal(authed(token))).resolves.toMatchObject({ status: '401' });
+    const fresh = await request<{ token: string }>({ method: 'POST', path: '/api/get-token/', body: { username, password: 'New-pass-2' } });
+    expect(fresh.data.token).not.toBe(token);
+    await expect(authed(fresh.data.token)).resolves.toMatchObject({ status: 200 });
+
+    await expect(authed(other.token)).resolves.toMatchObject({ status: 200 });
+    await expect(request({ method: 'POST', path: '/api/reset-password/', body: { password: 'Their-pass-4', code: theirs.code } })).resolves.toMatchObject({
+      status: 200,
+    });
+  });
+
   it('answers an unknown address like a known one, refuses a malformed one, and refuses a reset without a code', async () => {
     await expect(request({ method: 'POST', path: '/api/mail/', body: { email: 'nobody@example.test' } })).resolves.toMatchObject({ status: 200 });
     expect(await control('mails?email=nobody@example.test')).toEqual([]);

@@ -1,7 +1,7 @@
 // The stand-in's password mail and reset, and the medical-condition records.
 import type { IncomingMessage } from 'node:http';
 import { randomBytes } from 'node:crypto';
-import { hashPassword, type Json, type StandInData, type User } from './data';
+import { setPassword, type Json, type StandInData, type User } from './data';
 import { invalid, methodNotAllowed, notFound, readObject, RequestError } from './http';
 
 /** How long a mailed reset code stays good. */
@@ -25,7 +25,10 @@ export async function passwordMail(data: StandInData, req: IncomingMessage, now 
   return [200, { detail: 'Password reset e-mail has been sent.' }];
 }
 
-/** Sets a new password for the account of a mailed, unused, unexpired code; the code is then spent. */
+/**
+ * Sets a new password for the account of a mailed, unused, unexpired code. The code is spent, and
+ * so are the account's other codes and its token: whoever held them no longer gets in.
+ */
 export async function resetPassword(data: StandInData, req: IncomingMessage, now = Date.now()): Promise<[number, unknown]> {
   const { password, code } = await readObject(req);
   if (typeof password !== 'string' || password.length < 8) throw invalid('password', 'Ensure this field has at least 8 characters.');
@@ -33,7 +36,7 @@ export async function resetPassword(data: StandInData, req: IncomingMessage, now
   const user = entry && entry.expires > now ? data.users.get(entry.username) : undefined;
   if (!user) throw new RequestError(400, { error: 'The reset link is invalid or has expired.' });
   data.resetCodes.delete(code as string);
-  user.password = await hashPassword(password);
+  await setPassword(data, user, password);
   return [200, { detail: 'Password has been reset.' }];
 }
 

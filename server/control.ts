@@ -2,7 +2,7 @@
 // what the application sent. Like everything here it answers loopback only.
 import type { IncomingMessage } from 'node:http';
 import { addUser, resetData, RESULT_KINDS, VIDEO_KINDS, type ResultKind, type StandInData, type User, type VideoKind } from './data';
-import { buildResult, patchAccount, patchPersonal } from './mainApi';
+import { buildResult, patchAccount, patchPersonal, refuseTakenName } from './mainApi';
 import { invalid, methodNotAllowed, notFound, readBody, readObject, sendJson, type Handler } from './http';
 import { storeVideo } from './processing';
 
@@ -20,7 +20,9 @@ async function seedUser(data: StandInData, req: IncomingMessage) {
   const body = await readObject(req);
   if (typeof body.username !== 'string' || typeof body.password !== 'string') throw invalid('username', 'username and password are required.');
   if (data.users.has(body.username)) throw invalid('username', 'A user with that username already exists.');
-  const user = await addUser(data, { username: body.username, password: body.password, email: typeof body.email === 'string' ? body.email : '' });
+  const user = await addUser(data, { username: body.username, password: body.password, email: typeof body.email === 'string' ? body.email : '' }).catch(
+    refuseTakenName,
+  );
   if (body.account && typeof body.account === 'object') patchAccount(user, body.account as Record<string, unknown>);
   if (body.personal && typeof body.personal === 'object') patchPersonal(user, body.personal as Record<string, unknown>);
   return describeUser(user);

@@ -89,12 +89,25 @@ export async function verifyPassword(password: string, stored: PasswordHash): Pr
   return timingSafeEqual(await derive(password, stored.salt), stored.hash);
 }
 
+/** Thrown by addUser for a name that is already an account's. */
+export class UsernameTaken extends Error {
+  constructor(readonly username: string) {
+    super('A user with that username already exists.');
+  }
+}
+
+/**
+ * Adds an account. The name is checked only after the password is hashed, in the same step as the
+ * account is stored, so that of concurrent registrations of one name exactly one succeeds.
+ */
 export async function addUser(data: StandInData, fields: { username: string; password: string; email?: string }): Promise<User> {
+  const password = await hashPassword(fields.password);
+  if (data.users.has(fields.username)) throw new UsernameTaken(fields.username);
   const user: User = {
     id: data.nextUserId++,
     username: fields.username,
-    password: await hashPassword(fields.password),
-    token: randomBytes(20).toString('hex'),
+    password,
+    token: newToken(),
     account: { first_name: null, last_name: null, preferred_name: null, email: fields.email ?? '', location: null, username: fields.username },
     personal: {
       name: fields.username,
@@ -131,6 +144,17 @@ export function newSyncCode(data: StandInData): string {
     for (let i = 0; i < 6; i++) code += CODE_LETTERS[randomInt(CODE_LETTERS.length)];
     if (!taken.has(code)) return code;
   }
+}
+
+export const newToken = () => randomBytes(20).toString('hex');
+
+/** A new password: the account's other reset codes and its token stop working. */
+export async function setPassword(data: StandInData, user: User, password: string): Promise<void> {
+  user.password = await hashPassword(password);
+  for (const [code, entry] of data.resetCodes) if (entry.username === user.username) data.resetCodes.delete(code);
+  data.tokens.delete(user.token);
+  user.token = newToken();
+  data.tokens.set(user.token, user);
 }
 
 export const newRecordId = () => randomBytes(12).toString('hex');

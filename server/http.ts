@@ -25,6 +25,15 @@ export function allowLoopbackOrigin(req: IncomingMessage, res: ServerResponse): 
   }
 }
 
+/** The address of a request, or null when its request line holds none that parses. */
+export function requestUrl(target: string | undefined): URL | null {
+  try {
+    return new URL(target ?? '/', 'http://127.0.0.1');
+  } catch {
+    return null;
+  }
+}
+
 /** A refusal with its status and JSON body, thrown from a handler. */
 export class RequestError extends Error {
   constructor(

@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { controlApi } from './control';
 import { createData, type StandInData } from './data';
-import { allowLoopbackOrigin, fromLoopback, RequestError, sendJson, type Handler } from './http';
+import { allowLoopbackOrigin, fromLoopback, RequestError, requestUrl, sendJson, type Handler } from './http';
 import { mainApi } from './mainApi';
 import { outsideServices } from './outsideServices';
 import { processingApi } from './processing';
@@ -40,7 +40,11 @@ function serve(handlers: Handler[]): Server {
       res.writeHead(204).end();
       return;
     }
-    const url = new URL(req.url ?? '/', `http://${LOOPBACK}`);
+    const url = requestUrl(req.url);
+    if (!url) {
+      sendJson(res, 400, { detail: 'Malformed request.' });
+      return;
+    }
     void (async () => {
       try {
         for (const handle of handlers) if (await handle(req, res, url)) return;
@@ -64,9 +68,19 @@ const health: Handler = (req, res, url) => {
   return true;
 };
 
-export async function startStandIns(options: { apiPort?: number; processingPort?: number } = {}): Promise<StandIns> {
+export interface StandInOptions {
+  apiPort?: number;
+  processingPort?: number;
+  /**
+   * Serve the test-only interface under /__stand-in/ (it hands out tokens and reset codes): only
+   * the tests that start the stand-ins ask for it, never `npm start`.
+   */
+  testInterface?: boolean;
+}
+
+export async function startStandIns(options: StandInOptions = {}): Promise<StandIns> {
   const data = createData();
-  const api = serve([health, mainApi(data), controlApi(data), outsideServices]);
+  const api = serve([health, mainApi(data), ...(options.testInterface ? [controlApi(data)] : []), outsideServices]);
   const processing = serve([health, processingApi(data)]);
   const relay = attachRelay(api, data);
   const closeOne = (s: Server) => new Promise<void>((r) => (s.listening ? s.close(() => r()) : r()));

@@ -39,6 +39,22 @@ describe('signing in', () => {
     await expect(statusOf(request({ method: 'POST', path: '/api/temp-register/', body: { username: 'ab', password: 'x' } }))).resolves.toBe('400');
   });
 
+  it('of 200 registrations of one name at once, one is created and the rest refused; its password signs in', async () => {
+    const username = 'racedname';
+    const tries = Array.from({ length: 200 }, (_, i) =>
+      request({ method: 'POST', path: '/api/temp-register/', body: { username, password: `Pass-${i}!`, email: '' } }).then(
+        () => ({ i, status: '201', data: null as unknown }),
+        (e: Error & { data?: unknown }) => ({ i, status: e.message.slice(-3), data: e.data }),
+      ),
+    );
+    const outcomes = await Promise.all(tries);
+    const created = outcomes.filter((o) => o.status === '201');
+    expect(created).toHaveLength(1);
+    expect(outcomes.filter((o) => o.status !== '201').every((o) => o.status === '400' && JSON.stringify(o.data).includes('already exists'))).toBe(true);
+    const signedIn = await request({ method: 'POST', path: '/api/get-token/', body: { username, password: `Pass-${created[0].i}!` } });
+    expect(signedIn.status).toBe(200);
+  }, 60_000);
+
   it('answers the name probe with 404 for a free name and 200 for a taken one', async () => {
     const { username } = await signUp();
     await expect(request({ method: 'GET', path: `/api/usersaccount/${encodeURIComponent(username)}` })).resolves.toMatchObject({ status: 200 });

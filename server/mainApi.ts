@@ -9,6 +9,7 @@ import {
   newSyncCode,
   verifyPassword,
   RESULT_KINDS,
+  UsernameTaken,
   type Json,
   type ResultKind,
   type StandInData,
@@ -109,6 +110,12 @@ async function signIn(data: StandInData, req: IncomingMessage): Promise<[number,
   return [200, { token: user.token, user_id: user.id }];
 }
 
+/** The field error of a name taken while its registration was under way. */
+export function refuseTakenName(error: unknown): never {
+  if (error instanceof UsernameTaken) throw invalid('username', error.message);
+  throw error;
+}
+
 async function register(data: StandInData, req: IncomingMessage): Promise<[number, unknown]> {
   const body = await readObject(req);
   const { username, password, email } = body;
@@ -118,7 +125,7 @@ async function register(data: StandInData, req: IncomingMessage): Promise<[numbe
   if (data.users.has(username)) throw invalid('username', 'A user with that username already exists.');
   if (typeof password !== 'string' || password === '') throw invalid('password', 'This field is required.');
   if (email !== undefined && typeof email !== 'string') throw invalid('email', 'Not a valid string.');
-  const user = await addUser(data, { username, password, email: (email as string | undefined) ?? '' });
+  const user = await addUser(data, { username, password, email: (email as string | undefined) ?? '' }).catch(refuseTakenName);
   return [201, { id: user.id, username: user.username, email: user.account.email }];
 }
 

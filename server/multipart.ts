@@ -27,6 +27,8 @@ export function readForm(req: IncomingMessage, maxFileBytes = MAX_VIDEO_BYTES): 
   return new Promise((resolve, reject) => {
     const form: Form = { fields: {}, files: [] };
     let refused: RequestError | null = null;
+    // A body cut short fails the file stream, the parser, or the request itself: each is a 400.
+    const malformed = () => reject(new RequestError(400, { detail: 'Malformed multipart form.' }));
     parser.on('field', (name, value) => {
       form.fields[name] = value;
     });
@@ -36,6 +38,7 @@ export function readForm(req: IncomingMessage, maxFileBytes = MAX_VIDEO_BYTES): 
       stream.on('limit', () => {
         refused = new RequestError(413, { detail: 'File too large.' });
       });
+      stream.on('error', malformed);
       stream.on('end', () => {
         form.files.push({ field, filename: info.filename ?? '', mimeType: info.mimeType, bytes: Buffer.concat(chunks) });
       });
@@ -45,8 +48,13 @@ export function readForm(req: IncomingMessage, maxFileBytes = MAX_VIDEO_BYTES): 
         refused = new RequestError(413, { detail: 'Too many parts.' });
       });
     }
-    parser.on('error', () => reject(new RequestError(400, { detail: 'Malformed multipart form.' })));
+    parser.on('error', malformed);
     parser.on('close', () => (refused ? reject(refused) : resolve(form)));
+    req.on('close', () => {
+      if (req.complete) return;
+      malformed();
+      parser.destroy();
+    });
     req.pipe(parser);
   });
 }

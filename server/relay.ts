@@ -5,7 +5,7 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 import type { StandInData } from './data';
-import { fromLoopback } from './http';
+import { fromLoopback, requestUrl } from './http';
 
 const RELAY_PATH = /^\/ws\/synchronization\/([A-Za-z0-9_-]{1,64})\/$/;
 /** Phones that may share a code; a third is turned away. */
@@ -92,8 +92,11 @@ export function attachRelay(server: Server, data: StandInData): Relay {
   };
 
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
-    const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
-    const match = RELAY_PATH.exec(path);
+    // The HTTP server lets go of an upgraded socket: a reset before the handshake must not throw.
+    socket.on('error', () => socket.destroy());
+    const url = requestUrl(req.url);
+    if (!url) return refuse(socket, 400, 'Bad Request');
+    const match = RELAY_PATH.exec(url.pathname);
     if (!fromLoopback(req)) return refuse(socket, 403, 'Forbidden');
     if (!match) return refuse(socket, 404, 'Not Found');
     wss.handleUpgrade(req, socket, head, (ws) => join(match[1], ws));

@@ -9,7 +9,7 @@ import { startStandIns, type StandIns } from './index';
 export function standInsForFile() {
   let standIns: StandIns;
   beforeAll(async () => {
-    standIns = await startStandIns({ apiPort: 0, processingPort: 0 });
+    standIns = await startStandIns({ apiPort: 0, processingPort: 0, testInterface: true });
   });
   afterAll(async () => {
     await standIns.close();

@@ -10,6 +10,7 @@ import { DialogOverlay } from '../src/platform/DialogOverlay';
 import { buildContextValue, contextReducer, initialContextState, OrvandelContext, type AppContextState } from '../src/app/OrvandelContext';
 import { placeholder } from './Placeholder';
 import { rootNavigation } from '../src/app/rootNavigation';
+import { returningRouter } from '../src/app/returningRouter';
 import { firstStartRoutes, loggedInRoutes, secondPhoneRoutes } from '../src/app/routes';
 import { createAppStore, type AppStore } from '../src/state/store';
 import { setLogSink } from '../src/services/logging';
@@ -117,7 +118,7 @@ export function renderGoggle(
       <StoreProvider store={store}>
         <OrvandelContext.Provider value={buildContextValue(state, dispatch)}>
           <NavigationContainer ref={rootNavigation}>
-            <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
+            <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }} UNSTABLE_router={returningRouter}>
               {allRoutes.map((r) => (
                 <Stack.Screen key={r} name={r} component={r === name ? Screen : standIn(r)} initialParams={r === name ? options.params : undefined} />
               ))}

@@ -5,6 +5,7 @@ import { useNavigation } from '@react-navigation/native';
  * they are checked against the route tables rather than by the type of every call.
  */
 export interface AppNavigation {
+  /** Returns to a screen of the route already on the stack (see returningRouter), else adds one. */
   navigate(route: string, params?: object): void;
   push(route: string, params?: object): void;
   replace(route: string, params?: object): void;

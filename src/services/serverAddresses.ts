@@ -29,23 +29,24 @@ export function checkPageAddress(name: string, value: string): string {
   return checkedUrl(name, value, 'https:').href;
 }
 
-const env = import.meta.env as Record<string, string | undefined>;
+// Each setting is read by its own name, never through the whole `import.meta.env`: the build puts
+// in only the named ones (vite.settings.ts).
 /** Shifts every default port, so that several checkouts can run their tests side by side. */
-const offset = Number(env.ORVANDEL_PORT_OFFSET ?? 0) || 0;
+const offset = Number(import.meta.env.ORVANDEL_PORT_OFFSET ?? 0) || 0;
 
 export const https_server_address = checkBaseAddress(
   'ORVANDEL_API_BASE',
-  env.ORVANDEL_API_BASE ?? `http://127.0.0.1:${8787 + offset}`,
+  import.meta.env.ORVANDEL_API_BASE ?? `http://127.0.0.1:${8787 + offset}`,
   'https:',
 );
 export const wss_server_address = checkBaseAddress(
   'ORVANDEL_SOCKET_BASE',
-  env.ORVANDEL_SOCKET_BASE ?? `ws://127.0.0.1:${8787 + offset}`,
+  import.meta.env.ORVANDEL_SOCKET_BASE ?? `ws://127.0.0.1:${8787 + offset}`,
   'wss:',
 );
 export const eye_tracking_server_address = checkBaseAddress(
   'ORVANDEL_PROCESSING_BASE',
-  env.ORVANDEL_PROCESSING_BASE ?? `http://127.0.0.1:${8788 + offset}`,
+  import.meta.env.ORVANDEL_PROCESSING_BASE ?? `http://127.0.0.1:${8788 + offset}`,
   'https:',
 );
 
@@ -53,28 +54,28 @@ export const eye_tracking_server_address = checkBaseAddress(
 // and the avatar picture service. By default the main API stand-in answers both.
 export const geonames_server_address = checkBaseAddress(
   'ORVANDEL_GEONAMES_BASE',
-  env.ORVANDEL_GEONAMES_BASE ?? `http://127.0.0.1:${8787 + offset}`,
+  import.meta.env.ORVANDEL_GEONAMES_BASE ?? `http://127.0.0.1:${8787 + offset}`,
   'https:',
 );
 export const avatar_server_address = checkBaseAddress(
   'ORVANDEL_AVATAR_BASE',
-  env.ORVANDEL_AVATAR_BASE ?? `http://127.0.0.1:${8787 + offset}`,
+  import.meta.env.ORVANDEL_AVATAR_BASE ?? `http://127.0.0.1:${8787 + offset}`,
   'https:',
 );
 
 // The maker's pages that the Home tab opens in the system browser.
 export const maker_instagram_address = checkPageAddress(
   'ORVANDEL_MAKER_INSTAGRAM',
-  env.ORVANDEL_MAKER_INSTAGRAM ?? 'https://www.instagram.com/',
+  import.meta.env.ORVANDEL_MAKER_INSTAGRAM ?? 'https://www.instagram.com/',
 );
 export const maker_linkedin_address = checkPageAddress(
   'ORVANDEL_MAKER_LINKEDIN',
-  env.ORVANDEL_MAKER_LINKEDIN ?? 'https://www.linkedin.com/',
+  import.meta.env.ORVANDEL_MAKER_LINKEDIN ?? 'https://www.linkedin.com/',
 );
-export const maker_website_address = checkPageAddress('ORVANDEL_MAKER_WEBSITE', env.ORVANDEL_MAKER_WEBSITE ?? 'https://orvandel.example/');
+export const maker_website_address = checkPageAddress('ORVANDEL_MAKER_WEBSITE', import.meta.env.ORVANDEL_MAKER_WEBSITE ?? 'https://orvandel.example/');
 
 /** The page the registration's "Why do I need a strong password?" link opens. */
 export const strong_password_address = checkPageAddress(
   'ORVANDEL_STRONG_PASSWORD_PAGE',
-  env.ORVANDEL_STRONG_PASSWORD_PAGE ?? 'https://orvandel.example/strong-passwords',
+  import.meta.env.ORVANDEL_STRONG_PASSWORD_PAGE ?? 'https://orvandel.example/strong-passwords',
 );

@@ -12,6 +12,7 @@ import {
   type RouteName,
   type SecondPhoneParamList,
 } from '../app/routes';
+import { returningRouter } from '../app/returningRouter';
 
 const registry = ScreenRegistry as unknown as Record<string, ComponentType<object>>;
 
@@ -56,7 +57,7 @@ const componentOf = (route: RouteName) => {
 
 function stack(routes: readonly (keyof RootParamList)[], initialRouteName: keyof RootParamList) {
   return (
-    <Main.Navigator initialRouteName={initialRouteName} screenOptions={options}>
+    <Main.Navigator initialRouteName={initialRouteName} screenOptions={options} UNSTABLE_router={returningRouter}>
       {routes.map((r) => (
         <Main.Screen key={r} name={r} component={componentOf(r)} />
       ))}
@@ -66,7 +67,7 @@ function stack(routes: readonly (keyof RootParamList)[], initialRouteName: keyof
 
 export function SecondCellphoneNavigation() {
   return (
-    <Second.Navigator initialRouteName="SyncInstructionsForTopPhone" screenOptions={options}>
+    <Second.Navigator initialRouteName="SyncInstructionsForTopPhone" screenOptions={options} UNSTABLE_router={returningRouter}>
       {secondPhoneRoutes.map((r) => (
         <Second.Screen key={r} name={r} component={componentOf(r)} />
       ))}

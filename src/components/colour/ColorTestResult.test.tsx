@@ -2,7 +2,9 @@ import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pressController as press, renderGoggle, settle as advance, top as topRoute } from '../../../test/goggle';
 import { mem } from '../../../test/platform';
+import { installPlatform } from '../../platform';
 import { dialogs } from '../../platform/dialogs';
+import { createWebHttp } from '../../platform/web/http';
 import { available_tests } from '../../services/configuration';
 import { ColorTestResultComponent } from './ColorTestResult';
 
@@ -104,6 +106,21 @@ describe('the colour result screen', () => {
     expect(topRoute().name).toBe('ColorTestResult');
     await press('UP');
     expect(mem().http.requests).toHaveLength(2);
+  });
+
+  it('a save that is never answered fails at the time limit with the failure text, and UP may try again', async () => {
+    const never = vi.fn(() => new Promise<Response>(() => undefined));
+    installPlatform({ ...mem(), http: createWebHttp(never as unknown as typeof fetch, 30_000) });
+    await showResult();
+    await press('UP');
+    await advance(29_000);
+    expect(toasts()).toEqual([]);
+    await advance(1_000);
+    expect(toasts()).toEqual(['Something went wrong. Try again.']);
+    await advance(2500);
+    expect(topRoute().name).toBe('ColorTestResult');
+    await press('UP');
+    expect(never).toHaveBeenCalledTimes(2);
   });
 
   it('a visitor’s UP leaves at once without posting; the run is kept under "Visitor"', async () => {

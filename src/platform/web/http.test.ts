@@ -1,8 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../types';
 import { createWebHttp } from './http';
 
 const TOKEN = '9944b09199c62bcf9418ad846dd0e4bbdfc6ee4b';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 function fakeFetch(reply: () => Response | Promise<Response>) {
   const calls: { url: string; init: RequestInit }[] = [];
@@ -46,5 +50,23 @@ describe('web HTTP', () => {
     expect(error).toBeInstanceOf(HttpError);
     expect(error).toMatchObject({ message, status });
     expect(JSON.stringify({ ...error, message: error?.message })).not.toContain(TOKEN);
+  });
+
+  it.each([
+    ['no answer at all', () => new Promise<Response>(() => undefined)],
+    ['a body that never ends', () => new Response(new ReadableStream({ start: () => undefined }), { status: 200 })],
+  ])('gives up on %s at the time limit, failing as with no reply', async (_name, reply) => {
+    vi.useFakeTimers();
+    const f = fakeFetch(reply);
+    let outcome: unknown = 'pending';
+    createWebHttp(f.impl, 30_000)
+      .request({ method: 'POST', url: 'http://h/api/', body: { a: 1 } })
+      .then((r) => (outcome = r), (e: unknown) => (outcome = e));
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(outcome).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeInstanceOf(HttpError);
+    expect(outcome).toMatchObject({ message: 'Network Error', status: undefined });
+    expect((f.calls[0].init.signal as AbortSignal).aborted).toBe(true);
   });
 });

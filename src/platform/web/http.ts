@@ -1,4 +1,5 @@
 import { HttpError, type Http, type HttpRequest, type HttpResponse } from '../types';
+import { requestTimeLimitMs, startTimeLimit } from './timeLimit';
 
 /** The body as JSON when it parses, else as text; null when there is none. */
 export function parseBody(text: string): unknown {
@@ -20,8 +21,11 @@ function hasHeader(headers: Record<string, string>, name: string): boolean {
   return Object.keys(headers).some((h) => h.toLowerCase() === name);
 }
 
-/** fetch with JSON bodies. Also runs under Node, whose fetch the stand-in tests use. */
-export function createWebHttp(fetchImpl: typeof fetch = (...args) => globalThis.fetch(...args)): Http {
+/**
+ * fetch with JSON bodies, each request within the time limit. Also runs under Node, whose fetch
+ * the stand-in tests use.
+ */
+export function createWebHttp(fetchImpl: typeof fetch = (...args) => globalThis.fetch(...args), timeLimitMs = requestTimeLimitMs): Http {
   return {
     async request<T>(req: HttpRequest): Promise<HttpResponse<T>> {
       const headers = { ...req.headers };
@@ -32,12 +36,15 @@ export function createWebHttp(fetchImpl: typeof fetch = (...args) => globalThis.
       }
       let res: Response;
       let text: string;
+      const limit = startTimeLimit(timeLimitMs);
       try {
-        res = await fetchImpl(req.url, { method: req.method, headers, body });
-        text = await res.text();
+        res = await limit.race(fetchImpl(req.url, { method: req.method, headers, body, signal: limit.signal }));
+        text = await limit.race(res.text());
       } catch {
         // The browser's own error says nothing more, and must not carry the request along.
         throw HttpError.noReply();
+      } finally {
+        limit.end();
       }
       const data = parseBody(text);
       if (res.status < 200 || res.status > 299) throw HttpError.forStatus(res.status, data);

@@ -1,0 +1,23 @@
+// The build settings: the only environment variables that reach the bundle. Each is put in by
+// name, so a secret in the builder's environment (ORVANDEL_DEMO_PASSWORD, say) never ships.
+
+export const BUILD_SETTINGS = [
+  'ORVANDEL_API_BASE',
+  'ORVANDEL_SOCKET_BASE',
+  'ORVANDEL_PROCESSING_BASE',
+  'ORVANDEL_GEONAMES_BASE',
+  'ORVANDEL_AVATAR_BASE',
+  'ORVANDEL_MAKER_INSTAGRAM',
+  'ORVANDEL_MAKER_LINKEDIN',
+  'ORVANDEL_MAKER_WEBSITE',
+  'ORVANDEL_STRONG_PASSWORD_PAGE',
+  'ORVANDEL_PORT_OFFSET',
+  'ORVANDEL_HTTP_TIMEOUT_MS',
+] as const;
+
+/** `define` entries for the build settings, unset ones as undefined. */
+export function buildSettingsDefine(env: Record<string, string | undefined> = process.env): Record<string, string> {
+  return Object.fromEntries(
+    BUILD_SETTINGS.map((name) => [`import.meta.env.${name}`, env[name] === undefined ? 'undefined' : JSON.stringify(env[name])]),
+  );
+}
