@@ -34,9 +34,12 @@ describe('head-tilt tutorial', () => {
     await settle();
     expect(mem().screen.locked).toBe('LANDSCAPE_RIGHT');
     expect(mem().screen.brightness).toBe(1);
-    await holdTilt('RIGHT', 1900);
-    await holdTilt('', 200);
+    // Long enough to be confirmed had it been read from the start; the left eye's phone sits in the top slot.
+    await holdTilt('RIGHT', 3000, 'top');
+    await holdTilt('', 200, 'top');
     expect(message()).toContain('right shoulder');
+    await confirmTilt('RIGHT', 2, 'top');
+    expect(message()).toContain('left shoulder');
   });
 
   it('walks right, left, down; a held tilt counts once; then up opens the landscape menu', async () => {
