@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { beforeEach, describe, expect, it } from 'vitest';
