@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
-import { avatarLetter } from '../common/avatarLetter';
 import { Icon, type IconName } from '../common/Icon';
 import { PageFrame } from '../common/PageFrame';
 import { main_colour_background } from '../../services/configuration';
@@ -37,7 +36,7 @@ export function ProfileSelection() {
     // Clearing the user type swaps in the logged-out stack, which opens on "Home".
   };
 
-  const initial = avatarLetter(shownName);
+  const initial = shownName.slice(0, 1);
   const button = [styles.button, { width: width * 0.75 }];
   return (
     <PageFrame title="Profiles" cardOpacity={0.2} onBack={handleBackPress} testID="screen-ProfileSelection">
