@@ -1,4 +1,4 @@
-import { afterEach, describe, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, visible, type AppSession } from './browser';
 import { signIn } from './signIn';
 import { seedProcessedVideo, seedResult, seedUser } from './standIn';
@@ -34,6 +34,23 @@ describe('result histories', () => {
     const acuity = page.getByTestId('acuity-history').locator('visible=true');
     await acuity.getByText('Score: 20/25').waitFor();
     await acuity.getByText('Eye: left').waitFor();
+    // SORT BY reads on its band: its text differs from the band's colour and from its own button's.
+    const sort = await acuity.evaluate((root) => {
+      const paint = (e: Element | null) => {
+        for (; e; e = e.parentElement) {
+          const c = getComputedStyle(e).backgroundColor;
+          if (c !== 'rgba(0, 0, 0, 0)' && c !== 'transparent') return c;
+        }
+        return '';
+      };
+      const text = root.querySelector('[data-testid="sort-by-text"]')!;
+      const band = root.querySelector('[data-testid="profile-user"]')!.parentElement;
+      return { label: text.textContent, colour: getComputedStyle(text).color, button: paint(text), band: paint(band) };
+    });
+    expect(sort.label).toBe('SORT BY');
+    expect(sort.button).toBe('rgb(255, 255, 255)');
+    expect(sort.colour).not.toBe(sort.band);
+    expect(sort.colour).not.toBe(sort.button);
     await acuity.getByText('Back').click();
 
     await visible(page, 'Visual Field').click();

@@ -1,11 +1,21 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { demoAccount, demoAccountText } from '../server/local';
 import { openApp, openProbe, visible, type AppSession } from './browser';
+import { START_TEST_OFFSET } from './ports';
 import type { ProbeAdapters } from './probe/probe';
+import { signIn } from './signIn';
+import { listening, runStart, type StartedApp } from './startScript';
 
 let session: AppSession | undefined;
+let started: StartedApp | undefined;
 afterEach(async () => {
   await session?.close();
   session = undefined;
+  await started?.stop();
+  started = undefined;
 });
 
 describe('start', () => {
@@ -25,6 +35,32 @@ describe('start', () => {
     // it joined the link's code at once; nobody registered that code, so the relay finds no one
     await visible(page, 'Cannot find other phone using the synchronization code:').waitFor({ timeout: 10_000 });
     await visible(page, 'AB12CD').waitFor();
+  });
+});
+
+describe('npm start', () => {
+  it('serves on the port its offset shifts, prints the address with the local account, and stops whole', async () => {
+    // Its own build folder: the other browser tests serve dist/ meanwhile.
+    const out = mkdtempSync(join(tmpdir(), 'orvandel-start-'));
+    try {
+      started = runStart({ ORVANDEL_PORT_OFFSET: String(START_TEST_OFFSET), ORVANDEL_OUT_DIR: out });
+      const [line, address, port] = await started.waitForLine(/^Orvandel: open (http:\/\/127\.0\.0\.1:(\d+)\/) .*$/, 90_000);
+      expect(Number(port)).toBe(5173 + START_TEST_OFFSET);
+      const demo = demoAccount();
+      expect(demo).not.toBeNull();
+      expect(line).toContain(demoAccountText(demo));
+
+      // The printed account signs in on the printed address.
+      session = await openApp('/', { base: address.replace(/\/$/, '') });
+      await signIn(session.page, demo!);
+
+      await started.stop();
+      started = undefined;
+      expect(await listening(Number(port))).toBe(false);
+      expect(await listening(8787 + START_TEST_OFFSET)).toBe(false);
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
   });
 });
 

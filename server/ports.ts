@@ -4,4 +4,6 @@ const offset = Number(process.env.ORVANDEL_PORT_OFFSET ?? 0) || 0;
 
 export const DEFAULT_API_PORT = 8787 + offset;
 export const DEFAULT_PROCESSING_PORT = 8788 + offset;
+/** Where `npm start` serves the application. */
+export const DEFAULT_APP_PORT = 5173 + offset;
 export const LOOPBACK = '127.0.0.1';

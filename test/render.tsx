@@ -42,3 +42,11 @@ export function shownRoute(): string | null {
 export function grantStartPermissions(p: { permissions: { status: Record<string, string> } }) {
   for (const k of ['camera', 'microphone', 'mediaLibrary']) p.permissions.status[k] = 'granted';
 }
+
+/** Sets the window's size as the web adapters read it, and tells the page it changed. */
+export function setWindowSize(width: number, height: number) {
+  for (const [name, value] of [['clientWidth', width], ['clientHeight', height]] as const) {
+    Object.defineProperty(document.documentElement, name, { configurable: true, value });
+  }
+  act(() => void window.dispatchEvent(new Event('resize')));
+}

@@ -21,6 +21,12 @@ export interface SecureStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   deleteItem(key: string): Promise<void>;
+  /**
+   * Calls `listener` with the key whenever another copy of the application on this device (a
+   * second browser tab) sets or deletes a value; its own writes do not count. A phone runs one
+   * copy, so there it never calls.
+   */
+  onChangedElsewhere(listener: (key: string) => void): Subscription;
 }
 
 export type OsName = 'Android' | 'iOS';

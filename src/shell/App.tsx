@@ -12,6 +12,7 @@ import { createAppStore, type AppStore } from '../state/store';
 import { createDeepLinkFilter } from './deepLink';
 import { storedModelName } from './deviceModel';
 import { chooseNavigator, LoggedInStack, LoggedOutStack } from './navigators';
+import { useLeaveWhenTokenReplaced } from './tokenWatch';
 import { OrvandelContext, buildContextValue, contextReducer, initialContextState, type AppContextState } from '../app/OrvandelContext';
 import { rootNavigation, runPendingNavigation } from '../app/rootNavigation';
 import type { RootParamList } from '../app/routes';
@@ -62,6 +63,12 @@ export default function App({ store: given, initialContext }: AppProps) {
   useEffect(() => {
     runPendingNavigation();
   }, [state.userType]);
+
+  // Clearing the user type swaps in the logged-out stack, which opens on "Home".
+  useLeaveWhenTokenReplaced(state.userType !== null, () => {
+    dispatch({ type: 'USER_TYPE', userType: null });
+    dispatch({ type: 'LOGOUT' });
+  });
 
   const table = state.userType !== null ? null : (loggedOutTable ?? splashShown);
   if (table !== loggedOutTable) setLoggedOutTable(table);

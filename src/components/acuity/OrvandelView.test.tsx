@@ -1,18 +1,11 @@
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { flush } from '../../../test/render';
+import { flush, setWindowSize } from '../../../test/render';
 import { mem } from '../../../test/platform';
 import { AcuitySVG } from './AcuitySVG';
 import { OrvandelView } from './OrvandelView';
-
-function setWindowSize(width: number, height: number) {
-  for (const [name, value] of [['clientWidth', width], ['clientHeight', height]] as const) {
-    Object.defineProperty(document.documentElement, name, { configurable: true, value });
-  }
-  act(() => void window.dispatchEvent(new Event('resize')));
-}
 
 async function show(mirrorHorizontal: boolean, children: ReactNode = <Text>inside</Text>) {
   const result = render(

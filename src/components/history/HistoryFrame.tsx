@@ -30,6 +30,9 @@ export function HistoryFrame({
       value={picked}
       prompt="SORT BY"
       style={styles.sort}
+      buttonStyle={styles.sortButton}
+      textColor={SORT_TEXT}
+      rowStyle={styles.sortRow}
       testID="sort-by"
       onSelect={(key) => {
         setPicked(key);
@@ -68,8 +71,13 @@ import { CARD_COLOR } from './historyColors';
 
 export { CARD_COLOR };
 
+// White, so that it stands out on the teal user band.
+const SORT_TEXT = '#444';
+
 const styles = StyleSheet.create({
   sort: { width: '35%', marginLeft: 'auto', marginRight: 8 },
+  sortButton: { backgroundColor: 'white', borderColor: SORT_TEXT, borderWidth: 1, minHeight: 50, justifyContent: 'center' },
+  sortRow: { backgroundColor: '#EFEFEF' },
   card: { backgroundColor: CARD_COLOR, borderRadius: 15, padding: 12, marginVertical: 6, width: '100%' },
   line: { fontSize: 16, marginVertical: 2 },
   small: { fontSize: 13, marginVertical: 1 },

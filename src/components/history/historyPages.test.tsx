@@ -71,6 +71,28 @@ const dotsText = JSON.stringify(
   [-27, -21, -15, -9, -3, 3, 9, 15, 21, 27].flatMap((x) => [-9, -3, 3, 9].map((y) => ({ x, y, z: 0.25 }))),
 ).replace(/"/g, "'");
 
+/** The first colour painted behind an element: its own background or an ancestor's. */
+function backgroundBehind(el: HTMLElement | null): string {
+  for (; el; el = el.parentElement) {
+    const colour = el.style.backgroundColor || getComputedStyle(el).backgroundColor;
+    if (colour && colour !== 'transparent' && colour !== 'rgba(0, 0, 0, 0)') return colour;
+  }
+  return '';
+}
+
+describe('SORT BY list', () => {
+  it('is a white button with dark text on the teal user band', async () => {
+    await open('LoggedInVisionTestVisualAcuityResult', () => ({ status: 200, data: ACUITY }));
+    const text = page('acuity-history').getByTestId('sort-by-text');
+    expect(text.textContent).toBe('SORT BY');
+    expect(backgroundBehind(text)).toBe('rgb(255, 255, 255)');
+    expect(text.style.color).toBe('rgb(68, 68, 68)');
+    const band = page('acuity-history').getByTestId('profile-user').parentElement;
+    expect(backgroundBehind(band)).not.toBe(backgroundBehind(text));
+    expect(backgroundBehind(band)).not.toBe(text.style.color);
+  });
+});
+
 describe('visual field history', () => {
   it('fetches one record for Calculate MD and shows the deviation, which a DATE pick keeps', async () => {
     await open('LoggedInVisionTestVisualFieldResult', (req) => {

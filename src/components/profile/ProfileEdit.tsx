@@ -7,7 +7,7 @@ import { platform } from '../../platform';
 import { DeviceStorage } from '../../services/DeviceStorage';
 import { useAppNavigation } from '../../app/navigation';
 import { noteKeys, noteText, PROFILE_NOTES } from './notesRules';
-import { avatarLetter } from './profileRules';
+import { avatarLetter } from '../common/avatarLetter';
 import { useProfileUserName } from './useProfileShell';
 
 export interface ProfileEditProps {

@@ -5,7 +5,7 @@ import { Background } from '../common/Background';
 import { BackControl } from '../common/BackControl';
 import { Logo } from '../common/Logo';
 import { allStyles } from '../common/allStyles';
-import { avatarLetter } from './profileRules';
+import { avatarLetter } from '../common/avatarLetter';
 
 export type FrameStyle = 'profile' | 'medication' | 'familyHistory';
 

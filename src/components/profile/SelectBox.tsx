@@ -13,6 +13,9 @@ export function SelectBox({
   prompt = 'Select option',
   onSelect,
   style,
+  buttonStyle,
+  textColor,
+  rowStyle,
   testID,
 }: {
   options: readonly string[];
@@ -20,6 +23,9 @@ export function SelectBox({
   prompt?: string;
   onSelect: (option: string) => void;
   style?: StyleProp<ViewStyle>;
+  buttonStyle?: StyleProp<ViewStyle>;
+  textColor?: string;
+  rowStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
   const [open, setOpen] = useState(false);
@@ -29,6 +35,8 @@ export function SelectBox({
         mode="outlined"
         icon={open ? 'chevron-up' : 'chevron-down'}
         contentStyle={styles.content}
+        style={buttonStyle}
+        textColor={textColor}
         onPress={() => setOpen((o) => !o)}
         testID={testID}
       >
@@ -40,6 +48,7 @@ export function SelectBox({
             <List.Item
               key={option}
               title={option}
+              style={rowStyle}
               onPress={() => {
                 onSelect(option);
                 setOpen(false);

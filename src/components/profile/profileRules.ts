@@ -44,6 +44,3 @@ export async function withToken<T>(method: 'GET' | 'POST' | 'PATCH' | 'DELETE', 
 export const logFailure = (what: string) => (error: unknown) => {
   log.warn(what, error instanceof Error ? error.message : 'failed');
 };
-
-/** The first UTF-16 code unit of a name: the avatar's letter. */
-export const avatarLetter = (name: string) => name.slice(0, 1);

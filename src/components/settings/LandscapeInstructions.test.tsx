@@ -3,8 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogs } from '../../platform/dialogs';
 import { confirmTilt, holdTilt, renderGoggle, settle, stack, top } from '../../../test/goggle';
 import { mem } from '../../../test/platform';
+import { setWindowSize } from '../../../test/render';
 import { LandscapeInstructions } from './LandscapeInstructions';
-import { tutorialMove } from './tiltTutorialRules';
+import { tutorialLayout, tutorialMove } from './tiltTutorialRules';
 
 const open = (eye: 'LEFT' | 'RIGHT' = 'RIGHT') =>
   renderGoggle(LandscapeInstructions, 'LandscapeInstructions', { context: { userType: 'VISITOR', healthyEyes: eye } });
@@ -28,15 +29,44 @@ describe('tutorial steps', () => {
   });
 });
 
+describe('tutorial layout', () => {
+  it.each([
+    [412, 915],
+    [915, 412],
+  ])('at %i by %i the sentence is sized from the square panel', (width, height) => {
+    const { side, messageWidth, messageFontSize } = tutorialLayout(width, height);
+    expect(side).toBe(412);
+    expect(messageWidth).toBeCloseTo(412 * 0.7);
+    expect(messageFontSize).toBeCloseTo(412 * 0.05);
+  });
+
+  it('in a landscape window the sentence is no wider than its panel', async () => {
+    setWindowSize(915, 412);
+    try {
+      open();
+      await settle();
+      const style = (id: string) => screen.getByTestId(id).style;
+      expect(parseFloat(style('tutorial-panel').width)).toBe(412);
+      expect(parseFloat(style('tutorial-message').width)).toBeCloseTo(412 * 0.7);
+      expect(parseFloat(style('tutorial-message').fontSize)).toBeCloseTo(412 * 0.05);
+    } finally {
+      setWindowSize(1024, 768);
+    }
+  });
+});
+
 describe('head-tilt tutorial', () => {
   it('locks landscape-right for either eye, full brightness, and reads no tilt for two seconds', async () => {
     open('LEFT');
     await settle();
     expect(mem().screen.locked).toBe('LANDSCAPE_RIGHT');
     expect(mem().screen.brightness).toBe(1);
-    await holdTilt('RIGHT', 1900);
-    await holdTilt('', 200);
+    // Long enough to be confirmed had it been read from the start; the left eye's phone sits in the top slot.
+    await holdTilt('RIGHT', 3000, 'top');
+    await holdTilt('', 200, 'top');
     expect(message()).toContain('right shoulder');
+    await confirmTilt('RIGHT', 2, 'top');
+    expect(message()).toContain('left shoulder');
   });
 
   it('walks right, left, down; a held tilt counts once; then up opens the landscape menu', async () => {

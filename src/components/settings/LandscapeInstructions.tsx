@@ -1,14 +1,14 @@
 // The head-tilt tutorial in the goggles: one tilt at a time, each step waiting for its own;
 // looking up leaves for the landscape menu at any step.
 import { useEffect, useState } from 'react';
-import { Animated, Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { main_colour_background } from '../../services/configuration';
 import { getFontSize, useAppSelector } from '../../state/hooks';
 import { confirmAlert } from '../common/confirmAlert';
 import { Icon } from '../common/Icon';
 import { useInGoggleScreen } from '../goggle/useInGoggleScreen';
 import { ArrowAnimation, TiltAnimation } from './TiltAnimations';
-import { EXIT_TUTORIAL_MESSAGE, LISTEN_AFTER_MS, LOOK_UP_HINT, TUTORIAL_STEPS, tutorialMove, type TutorialStep } from './tiltTutorialRules';
+import { EXIT_TUTORIAL_MESSAGE, LISTEN_AFTER_MS, LOOK_UP_HINT, TUTORIAL_STEPS, tutorialLayout, tutorialMove, type TutorialStep } from './tiltTutorialRules';
 
 function useSlideIn(from: number): Animated.Value {
   const [v] = useState(() => new Animated.Value(from));
@@ -21,8 +21,8 @@ function useSlideIn(from: number): Animated.Value {
 export function LandscapeInstructions() {
   const [step, setStep] = useState<TutorialStep>('right');
   const iconSize = useAppSelector(getFontSize) * 1.2;
-  const { width, height } = Dimensions.get('window');
-  const side = Math.min(width, height);
+  const { width, height } = useWindowDimensions();
+  const { side, messageWidth, messageFontSize } = tutorialLayout(width, height);
   const messageFrom = useSlideIn(-height / 2);
   const hintFrom = useSlideIn(height / 4);
 
@@ -48,11 +48,11 @@ export function LandscapeInstructions() {
 
   return (
     <View style={styles.screen} testID="screen-LandscapeInstructions">
-      <View style={[styles.square, { width: side, height: side }]}>
+      <View style={[styles.square, { width: side, height: side }]} testID="tutorial-panel">
         <TiltAnimation way={step} />
         <ArrowAnimation way={step} />
         <Animated.Text
-          style={[styles.message, { width: width * 0.7, fontSize: width * 0.05, transform: [{ translateY: messageFrom }] }]}
+          style={[styles.message, { width: messageWidth, fontSize: messageFontSize, transform: [{ translateY: messageFrom }] }]}
           testID="tutorial-message"
         >
           {TUTORIAL_STEPS[step].message}

@@ -22,3 +22,12 @@ export function tutorialMove(step: TutorialStep, direction: string): TutorialMov
 export const EXIT_TUTORIAL_MESSAGE = 'Are you sure you want to exit the tutorial?';
 export const LOOK_UP_HINT = 'Look up to go to vision tests.';
 export const LISTEN_AFTER_MS = 2000;
+
+/**
+ * The tutorial's sizes, all from its square panel (the window's smaller side): sized from the
+ * window's width, the sentence would overflow the panel in landscape.
+ */
+export function tutorialLayout(width: number, height: number) {
+  const side = Math.min(width, height);
+  return { side, messageWidth: side * 0.7, messageFontSize: side * 0.05 };
+}

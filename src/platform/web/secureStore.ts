@@ -1,4 +1,5 @@
 import type { SecureStore } from '../types';
+import { createCrossTabSignal, type CrossTabSignal } from './crossTab';
 import { openDb, run } from './idb';
 
 // Values are sealed with AES-GCM under a key that WebCrypto creates non-extractable and that
@@ -12,7 +13,12 @@ interface Sealed {
   data: ArrayBuffer;
 }
 
-export function createWebSecureStore(indexedDB: IDBFactory = window.indexedDB, subtle: SubtleCrypto = window.crypto.subtle): SecureStore {
+// Every tab of the page shares these values: another tab that signs in replaces this tab's token.
+export function createWebSecureStore(
+  indexedDB: IDBFactory = window.indexedDB,
+  subtle: SubtleCrypto = window.crypto.subtle,
+  others: CrossTabSignal = createCrossTabSignal(DB_NAME),
+): SecureStore {
   let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
   const init = () =>
     (ready ??= (async () => {
@@ -38,10 +44,13 @@ export function createWebSecureStore(indexedDB: IDBFactory = window.indexedDB, s
       const iv = window.crypto.getRandomValues(new Uint8Array(12));
       const data = await subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
       await run(db, VALUES, 'readwrite', (s) => s.put({ iv, data } satisfies Sealed, name));
+      others.announce(name);
     },
     async deleteItem(name) {
       const { db } = await init();
       await run(db, VALUES, 'readwrite', (s) => s.delete(name));
+      others.announce(name);
     },
+    onChangedElsewhere: (listener) => others.listen(listener),
   };
 }

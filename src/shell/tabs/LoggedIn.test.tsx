@@ -49,6 +49,15 @@ describe('tab shell', () => {
     expect(screen.getByText('V')).toBeTruthy();
   });
 
+  it('shows the whole first character of a name that starts with an emoji as the avatar', async () => {
+    renderApp({ context: { userType: 'REGISTERED_USER', userName: '👩‍⚕️ann' } });
+    await flush();
+    fireEvent.click(screen.getByTestId('tab-Settings'));
+    expect(screen.getByText('👩‍⚕️')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('tab-Profile'));
+    expect(screen.getByText('👩‍⚕️')).toBeTruthy();
+  });
+
   it('remembers the volume at its first mount and puts it back at the next', async () => {
     mem().sounds.volume = 0.6;
     const first = renderApp({ context: { userType: 'VISITOR', userVolume: null } });

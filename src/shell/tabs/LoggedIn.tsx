@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { avatarLetter } from '../../components/common/avatarLetter';
 import { Background } from '../../components/common/Background';
 import { useBackHandler } from '../../components/common/useBackHandler';
 import { TestsComponent } from '../../components/flow/TestsComponent';
@@ -84,7 +85,7 @@ export function LoggedIn() {
   };
   useBackHandler(confirmSignOut);
 
-  const avatarLabel = username.slice(0, 1);
+  const avatarLabel = avatarLetter(username);
   const content = (() => {
     switch (selected) {
       case 'Profile':

@@ -1,0 +1,45 @@
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { mem } from '../../test/platform';
+import { flush, renderApp, renderRoute, shownRoute } from '../../test/render';
+
+const shown = () => (screen.queryByTestId('screen-Home') ? 'landing page' : screen.queryByTestId('screen-LoggedInPages') || screen.queryByTestId(/^tab-content-/) ? 'tab shell' : 'other');
+
+async function openShell(userType: 'REGISTERED_USER' | 'VISITOR', token: string | null) {
+  if (token) mem().secureStore.data.set('auth_token', token);
+  renderApp({ context: { userType, userName: userType === 'VISITOR' ? null : 'ada' } });
+  await flush();
+  expect(shown()).toBe('tab shell');
+}
+
+describe('a token changed by another copy of the application', () => {
+  it.each([
+    ['another user signs in', 'landing page', 'REGISTERED_USER', 'tok-ada', 'auth_token', 'tok-bob'],
+    ['the token is deleted', 'landing page', 'REGISTERED_USER', 'tok-ada', 'auth_token', null],
+    ['a user signs in beside a visitor', 'landing page', 'VISITOR', null, 'auth_token', 'tok-bob'],
+    ['the same user signs in again', 'tab shell', 'REGISTERED_USER', 'tok-ada', 'auth_token', 'tok-ada'],
+    ['another key changes', 'tab shell', 'REGISTERED_USER', 'tok-ada', 'offline-results', 'x'],
+  ] as const)('when %s, this copy shows the %s', async (_, expected, userType, token, key, value) => {
+    await openShell(userType, token);
+    await act(async () => mem().secureStore.changeElsewhere(key, value));
+    await flush();
+    expect(shown()).toBe(expected);
+  });
+
+  it('leaves what the other copy stored as it is', async () => {
+    await openShell('REGISTERED_USER', 'tok-ada');
+    mem().keyValue.data.set('storedUsername', 'bob');
+    await act(async () => mem().secureStore.changeElsewhere('auth_token', 'tok-bob'));
+    await flush();
+    expect(shown()).toBe('landing page');
+    expect(mem().secureStore.data.get('auth_token')).toBe('tok-bob');
+    expect(mem().keyValue.data.get('storedUsername')).toBe('bob');
+  });
+
+  it('changes nothing on the logged-out pages', async () => {
+    await renderRoute('Login');
+    await act(async () => mem().secureStore.changeElsewhere('auth_token', 'tok-bob'));
+    await flush();
+    expect(shownRoute()).toBe('Login');
+  });
+});
