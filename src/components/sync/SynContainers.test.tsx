@@ -45,6 +45,8 @@ describe('older acuity pairing screen', () => {
     await flush();
     expect(mem().http.requests[1].body).toEqual({ deviceID: 'memory-device-1', test: 'VA' });
     act(() => socket().serverOpen());
+    deliver({ status: 1001 });
+    await flush();
     mem().http.requests.length = 0;
     deliver({ type: 'CLOSE' });
     await flush();
@@ -57,6 +59,8 @@ describe('older acuity pairing screen', () => {
     const { store } = renderGoggle(SynContainerComponent, 'SynContainer', { context: { synchronizationCode: 'TYPED1' } });
     await flush();
     act(() => socket().serverOpen());
+    deliver({ status: 1001 });
+    await flush();
     deliver({ data: [{ type: 'SET_HOTV_SIZE', payload: 280 }, { type: 'SET_AUTH_TOKEN', token: 'x' }, { type: 'NAVIGATION', payload: 'Black' }] });
     await flush();
     expect(top()).toEqual({ name: 'SecondCellphoneStack', params: { screen: 'Black' } });
