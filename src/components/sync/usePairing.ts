@@ -146,7 +146,6 @@ export function usePairing(rules: PairingRules, setup: PairingSetup) {
     const t = tools;
     const state = pairing.current;
     const rulesNow = () => latest.current.rules;
-    const role = { isSecondPhone: t.isSecondPhone };
 
     let opened = '';
     const apply = (effect: SyncEffect) => {
