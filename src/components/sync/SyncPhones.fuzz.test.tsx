@@ -90,7 +90,7 @@ const socket = () => mem().sockets.connections.at(-1)!;
 async function mount(second: boolean) {
   const store = createAppStore();
   if (second) {
-    const r = renderGoggle(SyncPhonesComponent, 'SyncPhones', { params: { inputCodeToSync: true, sync_code: 'XYZ789' }, store });
+    renderGoggle(SyncPhonesComponent, 'SyncPhones', { params: { inputCodeToSync: true, sync_code: 'XYZ789' }, store });
     await flush();
     fireEvent.click(screen.getByText('Yes'));
   } else {
