@@ -13,6 +13,7 @@ export const BUILD_SETTINGS = [
   'ORVANDEL_STRONG_PASSWORD_PAGE',
   'ORVANDEL_PORT_OFFSET',
   'ORVANDEL_HTTP_TIMEOUT_MS',
+  'ORVANDEL_MAINTENANCE_CODE',
 ] as const;
 
 /** `define` entries for the build settings, unset ones as undefined. */

@@ -31,8 +31,10 @@ describe('start', () => {
     const { page } = session;
     const screen = page.getByTestId('screen-SyncPhones').locator('visible=true');
     await screen.waitFor({ timeout: 15_000 });
+    await screen.getByText('Pair with the phone showing code AB12CD?').waitFor();
+    await visible(page, 'Yes').click();
     await screen.getByTestId('sync-qr').waitFor();
-    // it joined the link's code at once; nobody registered that code, so the relay finds no one
+    // it joined the link's code; nobody registered that code, so the relay finds no one
     await visible(page, 'Cannot find other phone using the synchronization code:').waitFor({ timeout: 10_000 });
     await visible(page, 'AB12CD').waitFor();
   });

@@ -1,7 +1,12 @@
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, visible, type AppSession } from './browser';
-import { API_URL } from './ports';
+import { WebSocket } from 'ws';
+import { openApp, openProbe, visible, type AppSession } from './browser';
+import { API_URL, PROBE_URL } from './ports';
+import type { ProbeAdapters } from './probe/probe';
 import { holdTilt } from './tilt';
+
+type ProbeWindow = Window & { probe: ProbeAdapters };
 
 const sessions: AppSession[] = [];
 afterEach(async () => {
@@ -15,25 +20,39 @@ async function registeredCode(deviceID: string): Promise<string | undefined> {
   return all.find((r) => r.deviceID === deviceID && r.test === 'CV')?.code;
 }
 
+/** A visitor's first phone on its pairing screen, and the code it registered. */
+async function firstPhoneWaiting(page: Page): Promise<string> {
+  await visible(page, 'Visitor').click({ timeout: 20_000 });
+  await visible(page, 'Two Phones').click({ timeout: 15_000 });
+  await visible(page, 'This mode requires the use of two phones to properly take the tests').waitFor({ timeout: 5_000 });
+  await visible(page, 'OK').click();
+  const pairing = page.getByTestId('screen-SyncPhones').locator('visible=true');
+  await pairing.waitFor({ timeout: 10_000 });
+  await pairing.getByText('Scan this QR code using the camera app on another cellphone to initiate synchronization.').waitFor();
+  await pairing.getByTestId('sync-qr').waitFor({ timeout: 10_000 });
+  const deviceID = await page.evaluate(() => localStorage.getItem('orvandel:deviceId'));
+  let code: string | undefined;
+  await expect.poll(async () => (code = await registeredCode(deviceID ?? ''))).toMatch(/^[A-Z0-9]{6}$/);
+  return code!;
+}
+
+/** The link's question comes first; the first phone waits until Yes. */
+async function answerYes(second: Page, first: Page, code: string): Promise<void> {
+  await visible(second, `Pair with the phone showing code ${code}?`).waitFor({ timeout: 20_000 });
+  await first.waitForTimeout(1000);
+  expect(await first.getByTestId('screen-TestSelectionPage').count()).toBe(0);
+  await visible(second, 'Yes').click();
+}
+
 describe('two-phone pairing', () => {
   it('pairs a visitor’s phone with a second phone; the convergence test opens on both, and each phone records and keeps its video', async () => {
     const first = await openApp('/');
     sessions.push(first);
-    await visible(first.page, 'Visitor').click({ timeout: 20_000 });
-    await visible(first.page, 'Two Phones').click({ timeout: 15_000 });
-    await visible(first.page, 'This mode requires the use of two phones to properly take the tests').waitFor({ timeout: 5_000 });
-    await visible(first.page, 'OK').click();
-
-    const pairing = first.page.getByTestId('screen-SyncPhones').locator('visible=true');
-    await pairing.waitFor({ timeout: 10_000 });
-    await pairing.getByText('Scan this QR code using the camera app on another cellphone to initiate synchronization.').waitFor();
-    await pairing.getByTestId('sync-qr').waitFor({ timeout: 10_000 });
-    const deviceID = await first.page.evaluate(() => localStorage.getItem('orvandel:deviceId'));
-    let code: string | undefined;
-    await expect.poll(async () => (code = await registeredCode(deviceID ?? ''))).toMatch(/^[A-Z0-9]{6}$/);
+    const code = await firstPhoneWaiting(first.page);
 
     const second = await openApp(`/synchronize?sync_code=${code}`);
     sessions.push(second);
+    await answerYes(second.page, first.page, code);
 
     const selection = first.page.getByTestId('screen-TestSelectionPage').locator('visible=true');
     await selection.waitFor({ timeout: 20_000 });
@@ -85,4 +104,44 @@ describe('two-phone pairing', () => {
     await test.getByTestId('convergence-view-video').click();
     await first.page.getByTestId('screen-VideoPlayer').locator('visible=true').waitFor({ timeout: 5_000 });
   }, 180_000);
+  it('a link asks before it joins; a third client’s frame is refused; after Exit the second phone holds no token', async () => {
+    // Both phones run the application on the probe page, which lets the test read the second
+    // phone's store and send as the first phone's paired screens do.
+    const first = await openProbe();
+    sessions.push(first);
+    await first.page.evaluate(() => (window as unknown as ProbeWindow).probe.showApp());
+    const code = await firstPhoneWaiting(first.page);
+
+    const second = await openApp(`/synchronize?sync_code=${code}`, { base: PROBE_URL });
+    sessions.push(second);
+    await second.page.waitForFunction(() => document.title === 'probe ready');
+    await second.page.evaluate(() => (window as unknown as ProbeWindow).probe.showApp());
+    await answerYes(second.page, first.page, code);
+    await first.page.getByTestId('screen-TestSelectionPage').locator('visible=true').waitFor({ timeout: 20_000 });
+    const top = second.page.getByTestId('screen-SyncInstructionsForTopPhone').locator('visible=true');
+    await top.waitFor({ timeout: 20_000 });
+
+    // A third client on the code is turned away before anything it sends is read.
+    const intruder = new WebSocket(`${API_URL.replace(/^http/, 'ws')}/ws/synchronization/${code}/`);
+    const refused = new Promise<number>((resolve) => intruder.once('close', (closeCode) => resolve(closeCode)));
+    intruder.once('open', () => {
+      for (const frame of [{ type: 'NAVIGATION', payload: 'Black' }, { type: 'SET_AUTH_TOKEN', token: 'intruder' }, { status: 1003 }]) {
+        intruder.send(JSON.stringify(frame));
+      }
+    });
+    expect(await refused).toBe(4001);
+    await second.page.waitForTimeout(1000);
+    await top.waitFor({ timeout: 1_000 });
+    const token = () => second.page.evaluate(() => (window as unknown as ProbeWindow).probe.appState()?.authToken);
+    expect(await token()).toBe('');
+
+    // The first phone's token reaches the second phone while they are paired...
+    await first.page.evaluate(() => (window as unknown as ProbeWindow).probe.pairingSend({ type: 'SET_AUTH_TOKEN', token: 'first-phone-token' }));
+    await expect.poll(token, { timeout: 10_000 }).toBe('first-phone-token');
+    // ...and is gone once the first phone exits the pairing.
+    await first.page.evaluate(() => (window as unknown as ProbeWindow).probe.goBack());
+    await visible(first.page, 'Exit').click({ timeout: 10_000 });
+    await second.page.getByTestId('screen-Home').locator('visible=true').waitFor({ timeout: 15_000 });
+    expect(await token()).toBe('');
+  }, 120_000);
 });

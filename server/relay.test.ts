@@ -88,4 +88,43 @@ describe('pairing relay', () => {
     a.socket.close();
     b.socket.close();
   });
+  it('says PEER_JOINED once each time a pair forms, not on a repeated CONNECTED', async () => {
+    const first = await phone('ONCE01');
+    first.send({ code: 1000, message: 'CONNECTED' });
+    const second = await phone('ONCE01');
+    second.send({ code: 1000, message: 'CONNECTED', deviceType: 'inputCodeToSync' });
+    expect(await first.next()).toEqual([{ status: 1001 }]);
+    expect(await second.next()).toEqual([{ status: 1001 }]);
+    second.send({ code: 1000, message: 'CONNECTED', deviceType: 'inputCodeToSync' });
+    first.send({ code: 1000, message: 'CONNECTED' });
+    // a marker relayed after the repeats shows that nothing came before it
+    first.send({ type: 'CLOSE' });
+    expect(await first.next()).toEqual([{ type: 'CLOSE' }]);
+    expect(await second.next()).toEqual([{ type: 'CLOSE' }]);
+
+    second.socket.close();
+    expect(await first.next()).toEqual([{ status: 1003 }]);
+    const third = await phone('ONCE01');
+    third.send({ code: 1000, message: 'CONNECTED', deviceType: 'inputCodeToSync' });
+    expect(await first.next()).toEqual([{ status: 1001 }]);
+    expect(await third.next()).toEqual([{ status: 1001 }]);
+    first.socket.close();
+    third.socket.close();
+  });
+
+  it.each([1001, 1003, 1004])('never passes on a phone’s frame carrying the relay status %i', async (status) => {
+    const first = await phone(`FAKE${status}`);
+    first.send({ code: 1000, message: 'CONNECTED' });
+    const second = await phone(`FAKE${status}`);
+    second.send({ code: 1000, message: 'CONNECTED', deviceType: 'inputCodeToSync' });
+    await first.next();
+    await second.next();
+    first.send({ status });
+    first.send({ status, type: 'NAVIGATION', payload: 'Black' });
+    first.send({ status: 1002, type: 'CLOSE' });
+    expect(await second.next()).toEqual([{ status: 1002, type: 'CLOSE' }]);
+    expect(await first.next()).toEqual([{ status: 1002, type: 'CLOSE' }]);
+    first.socket.close();
+    second.socket.close();
+  });
 });

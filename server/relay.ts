@@ -1,6 +1,6 @@
 // The pairing relay: the phones of one code meet on "/ws/synchronization/<code>/". Control
-// messages (a numeric `code`, no `type`) are for the relay; every other object is passed to
-// every phone on the code, the sender included, unchanged and in order.
+// messages (a numeric `code`, no `type`) are for the relay; every other object but one carrying
+// a relay status is passed to every phone on the code, the sender included, unchanged and in order.
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
@@ -15,6 +15,7 @@ const MAX_FRAME = 64 * 1024;
 export const PEER_JOINED = 1001;
 export const PEER_LOST = 1003;
 export const PEER_NOT_FOUND = 1004;
+const RELAY_STATUSES: ReadonlySet<unknown> = new Set([PEER_JOINED, PEER_LOST, PEER_NOT_FOUND]);
 /** Close code for a phone turned away because its code already has two phones. */
 export const CODE_FULL = 4001;
 
@@ -51,6 +52,8 @@ export function attachRelay(server: Server, data: StandInData): Relay {
   const rooms = new Map<string, Phone[]>();
 
   const onConnected = (code: string, phone: Phone, frame: Record<string, unknown>) => {
+    // A repeated CONNECTED forms no new pair: PEER_JOINED goes out once each time a pair forms.
+    if (phone.connected) return;
     phone.connected = true;
     const room = rooms.get(code) ?? [];
     const ready = room.filter((p) => p.connected);
@@ -79,6 +82,8 @@ export function attachRelay(server: Server, data: StandInData): Relay {
         if (frame.code === 1000) onConnected(code, phone, frame);
         return;
       }
+      // Statuses are the relay's own: a phone cannot tell the other that someone joined or left.
+      if (RELAY_STATUSES.has(frame.status)) return;
       const text = raw.toString();
       for (const p of rooms.get(code) ?? []) if (p.socket.readyState === WebSocket.OPEN) p.socket.send(text);
     });

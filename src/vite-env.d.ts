@@ -11,4 +11,5 @@ interface ImportMetaEnv {
   readonly ORVANDEL_STRONG_PASSWORD_PAGE?: string;
   readonly ORVANDEL_PORT_OFFSET?: string;
   readonly ORVANDEL_HTTP_TIMEOUT_MS?: string;
+  readonly ORVANDEL_MAINTENANCE_CODE?: string;
 }

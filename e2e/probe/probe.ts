@@ -19,6 +19,8 @@ import { createWebPlatform } from '../../src/platform/web';
 import App from '../../src/shell/App';
 import type { AppContextState } from '../../src/app/OrvandelContext';
 import { rootNavigation } from '../../src/app/rootNavigation';
+import { sendSyncMessage } from '../../src/components/sync/pairingSocket';
+import { createAppStore, type AppStore } from '../../src/state/store';
 
 /** Draws the named plates side by side into the page, each with its name as test id. */
 function showPlates(names: PlateName[], size = 150): void {
@@ -29,22 +31,29 @@ function showPlates(names: PlateName[], size = 150): void {
   flushSync(() => root.render(names.map((name) => createElement(Plate, { key: name, name, size }))));
 }
 
+let appStore: AppStore | null = null;
+
 /**
  * Runs the whole application on the web platform and opens `route` over its first screen: the way
- * in to screens that no other screen opens.
+ * in to screens that no other screen opens. Without a route the application starts as it would
+ * from the page's address (a pairing link opens the pairing screen).
  */
-async function showApp(route: string, params?: object, context?: Partial<AppContextState>): Promise<void> {
+async function showApp(route?: string, params?: object, context?: Partial<AppContextState>): Promise<void> {
   installPlatform(createWebPlatform());
   const host = document.createElement('div');
   host.style.cssText = 'position:fixed;inset:0;display:flex';
   document.body.appendChild(host);
-  createRoot(host).render(createElement(App, { initialContext: context }));
+  appStore = createAppStore();
+  createRoot(host).render(createElement(App, { initialContext: context, store: appStore }));
   for (let tries = 0; !rootNavigation.isReady(); tries += 1) {
     if (tries > 200) throw new Error('The navigation never became ready');
     await new Promise((resolve) => setTimeout(resolve, 25));
   }
-  rootNavigation.navigate(route, params);
+  if (route) rootNavigation.navigate(route, params);
 }
+
+/** The test-runtime store of the application that `showApp` runs. */
+const appState = () => appStore?.getState() ?? null;
 
 const adapters = {
   createWebKeyValue,
@@ -60,6 +69,10 @@ const adapters = {
   plateDrawing,
   showPlates,
   showApp,
+  appState,
+  /** What a paired screen sends with: it writes on the pairing socket of this page. */
+  pairingSend: sendSyncMessage,
+  goBack: () => rootNavigation.goBack(),
 };
 export type ProbeAdapters = typeof adapters;
 (window as unknown as { probe: ProbeAdapters }).probe = adapters;

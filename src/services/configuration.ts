@@ -11,6 +11,7 @@ export {
   maker_instagram_address,
   maker_linkedin_address,
   maker_website_address,
+  maintenance_code,
   strong_password_address,
   wss_server_address,
 } from './serverAddresses';

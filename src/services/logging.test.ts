@@ -10,6 +10,9 @@ describe('redaction', () => {
     ['a sync message as JSON text', JSON.stringify({ type: 'SET_AUTH_TOKEN', token })],
     ['an error message', new Error(`failed with Token ${token}`)],
     ['a form field in a URL', `https://h/x?auth_token=${token}&a=1`],
+    ['a relay socket path with its pairing code', `socket error on ws://h/ws/synchronization/${token}/`],
+    ['a pairing link', `orvandel://synchronize?sync_code=${token}`],
+    ['the parameters of a pairing link', { inputCodeToSync: true, sync_code: token }],
   ])('removes the secret from %s', (_name, value) => {
     expect(safeJson(value)).not.toContain(token);
   });

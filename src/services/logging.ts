@@ -1,7 +1,7 @@
 // Every module logs through here. Secrets (the token, passwords) are removed before anything is
 // written, whether they sit in an object's fields, a header, a JSON text or a plain sentence.
 
-const SECRET_KEYS = /^(authorization|token|auth_token|authtoken|password|password1|password2|new_password|old_password|confirm_password|secret)$/i;
+const SECRET_KEYS = /^(authorization|token|auth_token|authtoken|password|password1|password2|new_password|old_password|confirm_password|secret|sync_code|synchronizationcode)$/i;
 const REDACTED = '[redacted]';
 
 function redactText(text: string): string {
@@ -11,7 +11,9 @@ function redactText(text: string): string {
       /("(?:authorization|token|auth_token|authToken|password\d?|new_password|old_password)"\s*:\s*)"(?:[^"\\]|\\.)*"/gi,
       `$1"${REDACTED}"`,
     )
-    .replace(/([?&](?:token|auth_token|authToken|password)=)[^&\s]*/gi, `$1${REDACTED}`);
+    .replace(/([?&](?:token|auth_token|authToken|password|sync_code)=)[^&\s]*/gi, `$1${REDACTED}`)
+    // A relay socket's path holds the pairing code.
+    .replace(/(\/ws\/synchronization\/)[^/\s?#]+/g, `$1${REDACTED}`);
 }
 
 export function redact(value: unknown, seen = new WeakSet<object>()): unknown {

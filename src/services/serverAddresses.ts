@@ -79,3 +79,12 @@ export const strong_password_address = checkPageAddress(
   'ORVANDEL_STRONG_PASSWORD_PAGE',
   import.meta.env.ORVANDEL_STRONG_PASSWORD_PAGE ?? 'https://orvandel.example/strong-passwords',
 );
+
+/** The code of the maintenance channel that the code-entry screen's "Clear cache" speaks on. */
+export const maintenance_code = checkedCode('ORVANDEL_MAINTENANCE_CODE', import.meta.env.ORVANDEL_MAINTENANCE_CODE ?? '804372');
+
+function checkedCode(name: string, value: string): string {
+  // It goes into the relay socket's path.
+  if (!/^[A-Za-z0-9_-]{1,64}$/.test(value)) throw new Error(`${name} must be a plain code of letters, digits, "_" or "-"`);
+  return value;
+}

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { mem } from '../../test/platform';
 import { flush, renderApp } from '../../test/render';
@@ -22,7 +22,10 @@ describe('App', () => {
     await flush();
     await act(async () => mem().linking.receive('orvandel://synchronize?sync_code=K9'));
     await waitFor(() => expect(screen.getAllByTestId('screen-SyncPhones')).toHaveLength(1));
-    // it joins the link's code at once
+    // it asks first, and joins the link's code on Yes
+    expect(mem().sockets.connections).toHaveLength(0);
+    fireEvent.click(screen.getByText('Yes'));
+    await flush();
     expect(mem().sockets.connections.map((c) => c.url.replace(/^.*\/ws\//, ''))).toEqual(['synchronization/K9/']);
   });
 });

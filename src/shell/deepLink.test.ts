@@ -5,15 +5,15 @@ import { storedModelName } from './deviceModel';
 describe('parseDeepLink', () => {
   it.each([
     ['orvandel://synchronize?sync_code=AB12CD', { inputCodeToSync: true, sync_code: 'AB12CD' }],
-    ['orvandel://synchronize', { inputCodeToSync: true }],
+    ['orvandel://synchronize', { inputCodeToSync: true, sync_code: '' }],
     ['orvandel://settings?sync_code=AB12CD', null],
     ['https://example.org/synchronize?sync_code=Q_1-z', { inputCodeToSync: true, sync_code: 'Q_1-z' }],
-    ['http://127.0.0.1:4173/synchronize/', { inputCodeToSync: true }],
+    ['http://127.0.0.1:4173/synchronize/', { inputCodeToSync: true, sync_code: '' }],
     ['http://127.0.0.1:4173/', null],
-    // A code that could reach a path or a URL opens the screen as a link without a code does.
-    ['orvandel://synchronize?sync_code=AB%2F..%2Fx', { inputCodeToSync: true }],
-    ['orvandel://synchronize?sync_code=AB%3Fx%3D1', { inputCodeToSync: true }],
-    [`orvandel://synchronize?sync_code=${'a'.repeat(65)}`, { inputCodeToSync: true }],
+    // A code that could reach a path or a URL opens the screen with an empty code: no phone is found.
+    ['orvandel://synchronize?sync_code=AB%2F..%2Fx', { inputCodeToSync: true, sync_code: '' }],
+    ['orvandel://synchronize?sync_code=AB%3Fx%3D1', { inputCodeToSync: true, sync_code: '' }],
+    [`orvandel://synchronize?sync_code=${'a'.repeat(65)}`, { inputCodeToSync: true, sync_code: '' }],
     ['not a url', null],
   ])('%s', (url, expected) => {
     expect(parseDeepLink(url)).toEqual(expected);

@@ -17,7 +17,9 @@ export function parseDeepLink(url: string): SyncJoinParams | null {
   const path = parsed.protocol === 'orvandel:' ? parsed.host : parsed.pathname.replace(/^\/+|\/$/g, '');
   if (path !== 'synchronize') return null;
   const code = parsed.searchParams.get('sync_code');
-  return code !== null && SYNC_CODE.test(code) ? { inputCodeToSync: true, sync_code: code } : { inputCodeToSync: true };
+  // A missing or unusable code stays a link's (empty) code: the pairing screen then finds no phone,
+  // and never falls back on a code held from before.
+  return { inputCodeToSync: true, sync_code: code !== null && SYNC_CODE.test(code) ? code : '' };
 }
 
 /** Acts on a URL once: the same URL received again within the process is ignored. */

@@ -91,9 +91,13 @@ describe('modal record completion', () => {
     ['both given replace both', { userResponseText: 'New', timer: 1 }, { userResponseText: 'New', timer: 1 }],
     ['a fractional timer is brought down to a whole one', { timer: 2.5 }, { userResponseText: 'Old', timer: 2 }],
     ['a negative fraction is brought down too', { timer: -0.5 }, { userResponseText: 'Old', timer: -1 }],
+    // what a careless peer may send: no record at all keeps both, and nothing throws
+    ['a text in place of the record keeps both', 'Look', { userResponseText: 'Old', timer: 3 }],
+    ['a number in place of the record keeps both', 7, { userResponseText: 'Old', timer: 3 }],
+    ['null in place of the record keeps both', null, { userResponseText: 'Old', timer: 3 }],
   ])('%s', (_what, given, expected) => {
     const store = storeWith(A.setModalInfo({ userResponseText: 'Old', timer: 3 }));
-    store.dispatch(A.setModalInfo(given));
+    store.dispatch(A.setModalInfo(given as never));
     expect(store.getState().modalInfo).toEqual(expected);
   });
 });

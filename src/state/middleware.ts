@@ -53,7 +53,8 @@ function completeAction(action: AppAction, state: RootState): AppAction {
 
 /** Fills the members that are absent (not those that are 0 or ""), and keeps the timer whole. */
 function completeModalInfo(given: Partial<ModalInfo> | undefined, current: ModalInfo): ModalInfo {
-  const info = given ?? {};
+  // Anything but a record (a value the other phone got wrong) has no members to keep.
+  const info: Partial<ModalInfo> = given !== null && typeof given === 'object' ? given : {};
   const timer = 'timer' in info ? (info.timer as number) : current.timer;
   const userResponseText = 'userResponseText' in info ? (info.userResponseText as string) : current.userResponseText;
   return { timer: wholeTimer(timer), userResponseText };

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import * as T from './actionTypes';
 import * as A from './actions';
 import { createAppStore, initialState } from './store';
-import { SYNC_MESSAGE_VALUE_KEYS, storeActionFromMessage } from './syncMessages';
+import { SYNC_MESSAGE_VALUE_KEYS, readStoreMessage, storeActionFromMessage } from './syncMessages';
 
 const second = { isSecondPhone: true };
 const first = { isSecondPhone: false };
@@ -50,8 +50,32 @@ describe('two-phone store messages', () => {
   });
 
   it('takes the value from the message key, not the action key', () => {
-    expect(storeActionFromMessage({ type: 'SET_AUTH_TOKEN', authToken: 'x' }, second)).toStrictEqual(A.setAuthToken(undefined as never));
-    expect(storeActionFromMessage({ type: 'SET_HOTV_SIZE', hotvSize: 5 }, second)).toStrictEqual(A.setHotvSize(undefined as never));
+    expect(readStoreMessage({ type: 'SET_AUTH_TOKEN', authToken: 'x' }, second)).toEqual({ malformed: 'SET_AUTH_TOKEN' });
+    expect(readStoreMessage({ type: 'SET_HOTV_SIZE', hotvSize: 5 }, second)).toEqual({ malformed: 'SET_HOTV_SIZE' });
+  });
+
+  it.each([
+    [{ type: 'SET_AUTH_TOKEN', token: { value: 'x' } }],
+    [{ type: 'CHANGE_TARGET_LETTER', targetLetter: 1 }],
+    [{ type: 'CHANGE_REFERENCE_LETTER_POSITION', referenceLetterPosition: ['H', 2] }],
+    [{ type: 'SET_TARGET_LETTER_SIZE', size: '0.4' }],
+    [{ type: 'SET_REFERENCE_LETTER_SIZE', size: Number.NaN }],
+    [{ type: 'SET_MODAL_INFO', payload: 'text' }],
+    [{ type: 'SET_MODAL_INFO', payload: null }],
+    [{ type: 'SET_MODAL_INFO', payload: [] }],
+    [{ type: 'SET_MODAL_INFO', payload: { timer: -1 } }],
+    [{ type: 'SET_MODAL_INFO', payload: { userResponseText: 3 } }],
+    [{ type: 'SET_IS_MODAL_VISIBLE', payload: 'false' }],
+    [{ type: 'SET_HOTV_SIZE', payload: null }],
+    [{ type: 'SET_CURRENT_EXAM', payload: {} }],
+    [{ type: 'SET_SECOND_PHONE_PPI', payload: true }],
+  ])('%j has the wrong form and is not applied', (message) => {
+    expect(readStoreMessage(message, second)).toEqual({ malformed: message.type });
+    expect(storeActionFromMessage(message, second)).toBeNull();
+  });
+
+  it('a density the phone table lacks travels as false and is applied', () => {
+    expect(storeActionFromMessage({ type: 'SET_SECOND_PHONE_PPI', payload: false }, second)).toStrictEqual(A.setSecondPhonePPI(false as never));
   });
 
   it('applies the second-phone modal switch only on the second phone', () => {

@@ -38,7 +38,7 @@ export const SYNC_MESSAGE_VALUE_KEYS = Object.freeze({
 
 export type SyncStoreType = keyof typeof SYNC_MESSAGE_VALUE_KEYS;
 
-// The value goes to the creator as received: like a local caller's, it is stored unchecked.
+// The value goes to the creator once it has the type of the store field it lands in.
 type Value = never;
 const BUILD: { [K in SyncStoreType]: (value: Value) => AppAction } = {
   SET_AUTH_TOKEN: (v) => A.setAuthToken(v),
@@ -69,20 +69,70 @@ const BUILD: { [K in SyncStoreType]: (value: Value) => AppAction } = {
   SET_RETURN_MODAL_COMPONENT_IN_SECOND_PHONE: (v) => A.setReturnModalComponentInSecondPhone(v),
 };
 
+const isText = (v: unknown) => typeof v === 'string';
+const isNumber = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
+const isFlag = (v: unknown) => typeof v === 'boolean';
+// A value the other phone measures: "" until known; a density the phone table lacks travels as false.
+const isReceived = (v: unknown) => isNumber(v) || v === '' || v === false;
+const isPlainObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+const isModalInfo = (v: unknown) =>
+  isPlainObject(v) &&
+  (!('timer' in v) || (isNumber(v.timer) && (v.timer as number) >= 0)) &&
+  (!('userResponseText' in v) || isText(v.userResponseText));
+
+/** What the value of each store type must be to be applied; the value-less types need none. */
+const VALUE_CHECK: { [K in SyncStoreType]?: (value: unknown) => boolean } = {
+  SET_AUTH_TOKEN: isText,
+  CHANGE_TARGET_LETTER: isText,
+  CHANGE_REFERENCE_LETTER_POSITION: (v) => Array.isArray(v) && v.every(isText),
+  SET_TARGET_LETTER_SIZE: isNumber,
+  SET_REFERENCE_LETTER_SIZE: isNumber,
+  SET_MODAL_INFO: isModalInfo,
+  SET_IS_MODAL_VISIBLE: isFlag,
+  SET_IS_TIMEOUT_MODAL_VISIBLE: isFlag,
+  SET_HOTV_SIZE: isNumber,
+  SET_SIDE_PHONE_VISIBILITY: isFlag,
+  SET_TOP_PHONE_VISIBILITY: isFlag,
+  SET_CURRENT_EXAM: isText,
+  SET_COMPLETED_EXAM: isText,
+  SET_NEXT_EXAM: isText,
+  SET_SECOND_PHONE_MODEL: isText,
+  SET_SECOND_PHONE_WIDTH: isReceived,
+  SET_SECOND_PHONE_MILLIMETER_TO_EDGE: isReceived,
+  SET_SECOND_PHONE_PPI: isReceived,
+  SET_FIRST_PHONE_PPI: isReceived,
+  SET_RETURN_MODAL_COMPONENT_IN_SECOND_PHONE: isFlag,
+};
+
 export const isSyncStoreType = (type: unknown): type is SyncStoreType =>
   typeof type === 'string' && Object.prototype.hasOwnProperty.call(SYNC_MESSAGE_VALUE_KEYS, type);
 
+/** A received store message: its action, or the type of a message whose value has the wrong form. */
+export type StoreMessageReading = { action: AppAction } | { malformed: SyncStoreType };
+
 /**
- * The store action a received message stands for, or null when the message is not one of the
- * store types that travel (or is meant only for the second phone and this is the first).
+ * What a received message asks of the store: null when it is not one of the store types that
+ * travel (or is meant only for the second phone and this is the first).
  */
-export function storeActionFromMessage(
+export function readStoreMessage(
   message: { type?: unknown; [key: string]: unknown },
   phone: { isSecondPhone: boolean },
-): AppAction | null {
+): StoreMessageReading | null {
   const { type } = message;
   if (!isSyncStoreType(type)) return null;
   if (type === 'SET_RETURN_MODAL_COMPONENT_IN_SECOND_PHONE' && !phone.isSecondPhone) return null;
   const key = SYNC_MESSAGE_VALUE_KEYS[type];
-  return BUILD[type]((key === null ? undefined : message[key]) as Value);
+  const value = key === null ? undefined : message[key];
+  const check = VALUE_CHECK[type];
+  if (check && !check(value)) return { malformed: type };
+  return { action: BUILD[type](value as Value) };
+}
+
+/** The store action of a well-formed received message, else null. */
+export function storeActionFromMessage(
+  message: { type?: unknown; [key: string]: unknown },
+  phone: { isSecondPhone: boolean },
+): AppAction | null {
+  const reading = readStoreMessage(message, phone);
+  return reading && 'action' in reading ? reading.action : null;
 }

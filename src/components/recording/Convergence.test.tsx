@@ -21,7 +21,7 @@ function relayInto(store: AppStore) {
   const sent: Array<Record<string, unknown>> = [];
   const send = vi.fn((m: Record<string, unknown>) => {
     sent.push(m);
-    for (const e of frameEffects(m, { isSecondPhone: false })) if (e.kind === 'store') store.dispatch(e.action);
+    for (const e of frameEffects(m, { isSecondPhone: false, paired: true })) if (e.kind === 'store') store.dispatch(e.action);
   });
   return { send, sent };
 }

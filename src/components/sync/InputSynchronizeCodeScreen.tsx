@@ -4,12 +4,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { platform } from '../../platform';
 import type { SocketConnection } from '../../platform/types';
+import { maintenance_code } from '../../services/configuration';
 import { log } from '../../services/logging';
 import { useOrvandel } from '../../app/OrvandelContext';
 import { useAppNavigation } from '../../app/navigation';
 import { Icon } from '../common/Icon';
 import { CodeBox } from './PairingChoice';
-import { MAINTENANCE_CODE } from './pairingChoiceRules';
 import { CLEAR_CACHE } from './syncProtocol';
 import { socketAddress } from './syncRegistration';
 
@@ -26,7 +26,7 @@ export function InputSynchronizeCodeScreen() {
   const maintenance = useRef<SocketConnection | null>(null);
 
   useEffect(() => {
-    const url = socketAddress(MAINTENANCE_CODE);
+    const url = socketAddress(maintenance_code);
     if (!url) return;
     const socket = platform.sockets.connect(url, { onError: (message) => log.error('Maintenance channel error', message) });
     maintenance.current = socket;

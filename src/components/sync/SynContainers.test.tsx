@@ -4,6 +4,7 @@ import { renderGoggle, stack, top } from '../../../test/goggle';
 import { flush } from '../../../test/render';
 import { mem } from '../../../test/platform';
 import { rootNavigation } from '../../app/rootNavigation';
+import { dialogs } from '../../platform/dialogs';
 import { setFirstCellphone } from '../../state/actions';
 import { createAppStore } from '../../state/store';
 import { SynContainerComponent, SynContainerConvergenceTestComponent } from './SynContainers';
@@ -45,6 +46,8 @@ describe('older acuity pairing screen', () => {
     await flush();
     expect(mem().http.requests[1].body).toEqual({ deviceID: 'memory-device-1', test: 'VA' });
     act(() => socket().serverOpen());
+    deliver({ status: 1001 });
+    await flush();
     mem().http.requests.length = 0;
     deliver({ type: 'CLOSE' });
     await flush();
@@ -57,10 +60,24 @@ describe('older acuity pairing screen', () => {
     const { store } = renderGoggle(SynContainerComponent, 'SynContainer', { context: { synchronizationCode: 'TYPED1' } });
     await flush();
     act(() => socket().serverOpen());
+    deliver({ status: 1001 });
+    await flush();
     deliver({ data: [{ type: 'SET_HOTV_SIZE', payload: 280 }, { type: 'SET_AUTH_TOKEN', token: 'x' }, { type: 'NAVIGATION', payload: 'Black' }] });
     await flush();
     expect(top()).toEqual({ name: 'SecondCellphoneStack', params: { screen: 'Black' } });
     expect([store.getState().hotvSize, store.getState().authToken]).toEqual([280, '']);
+  });
+});
+
+describe('a typed code that is not a plain code', () => {
+  it.each([
+    ['acuity', SynContainerComponent, 'SynContainer', 'Cannot find other phone using the synchronization code:'],
+    ['convergence', SynContainerConvergenceTestComponent, 'SynContainerConvergenceTest', 'Cannot find other phone using the synchronization code.'],
+  ] as const)('finds no phone in the %s container, and opens no socket', async (_name, Screen, route, title) => {
+    renderGoggle(Screen, route, { context: { synchronizationCode: 'AB CD' } });
+    await flush();
+    expect(dialogs.alerts().at(-1)?.title).toBe(title);
+    expect(mem().sockets.connections).toHaveLength(0);
   });
 });
 

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderGoggle, stack, top } from '../../../test/goggle';
+import { captureLogs, renderGoggle, stack, top } from '../../../test/goggle';
 import { flush } from '../../../test/render';
 import { mem } from '../../../test/platform';
 import { dialogs } from '../../platform/dialogs';
@@ -34,9 +34,23 @@ async function openFirstPhone(context: object = { userType: 'REGISTERED_USER' })
   return r;
 }
 
-async function openSecondPhone(context: object = {}) {
-  const r = renderGoggle(SyncPhonesComponent, 'SyncPhones', { params: { inputCodeToSync: true, sync_code: 'XYZ789' }, context });
+/** Opens the pairing screen as a link does, and says yes to its question. */
+async function openSecondPhone(context: object = {}, store = createAppStore()) {
+  const r = renderGoggle(SyncPhonesComponent, 'SyncPhones', { params: { inputCodeToSync: true, sync_code: 'XYZ789' }, context, store });
   await flush();
+  fireEvent.click(screen.getByText('Yes'));
+  await flush();
+  return r;
+}
+
+/** The second phone once the first has joined and sent its token. */
+async function pairedSecondPhone() {
+  const r = await openSecondPhone();
+  act(() => socket().serverOpen());
+  deliver({ status: 1001 });
+  await flush();
+  deliver({ type: 'SET_AUTH_TOKEN', token: 'first-phone-token' });
+  expect(r.store.getState().authToken).toBe('first-phone-token');
   return r;
 }
 
@@ -140,9 +154,30 @@ describe('pairing screen, first phone', () => {
   });
 });
 
+describe('pairing screen, first phone, what it does not take', () => {
+  it('registers its own code even when the context still holds an old one, and shows it', async () => {
+    await openFirstPhone({ userType: 'VISITOR', synchronizationCode: 'OLD123' });
+    expect(socket().url).toMatch(/\/ws\/synchronization\/ABC123\/$/);
+    expect(screen.getByTestId('sync-qr')).toBeTruthy();
+  });
+
+  it('keeps its own token when its token message comes back', async () => {
+    const { store } = await openFirstPhone();
+    act(() => socket().serverOpen());
+    deliver({ status: 1001 });
+    deliver({ type: 'SET_AUTH_TOKEN', token: 'sent-to-the-other' });
+    expect(store.getState().authToken).toBe('');
+  });
+});
+
 describe('pairing screen, second phone', () => {
-  it('joins the code of the link at once, says it is the joining phone, and follows the first phone', async () => {
-    await openSecondPhone();
+  it('a link asks first; only Yes joins its code, says it is the joining phone, and follows the first phone', async () => {
+    renderGoggle(SyncPhonesComponent, 'SyncPhones', { params: { inputCodeToSync: true, sync_code: 'XYZ789' } });
+    await flush();
+    expect(screen.getByText('Pair with the phone showing code XYZ789?')).toBeTruthy();
+    expect([mem().sockets.connections.length, screen.queryByTestId('sync-qr')]).toEqual([0, null]);
+    fireEvent.click(screen.getByText('Yes'));
+    await flush();
     expect(requests()).toEqual([]);
     expect(screen.getByTestId('sync-qr')).toBeTruthy();
     expect(socket().url).toMatch(/\/ws\/synchronization\/XYZ789\/$/);
@@ -161,6 +196,61 @@ describe('pairing screen, second phone', () => {
     expect(socket().readyState).toBe('closed');
     expect(top().name).toBe('Home');
     expect(mem().http.requests).toHaveLength(0);
+  });
+
+  it('No leaves for the landing page without opening a socket', async () => {
+    renderGoggle(SyncPhonesComponent, 'SyncPhones', { params: { inputCodeToSync: true, sync_code: 'XYZ789' } });
+    await flush();
+    fireEvent.click(screen.getByText('No'));
+    await flush();
+    expect(stack().map((r) => r.name)).toEqual(['Home']);
+    expect(mem().sockets.connections).toHaveLength(0);
+  });
+
+  it.each([
+    ['CLOSE arrives', () => deliver({ type: 'CLOSE' })],
+    ['the peer is lost', () => deliver({ status: 1003 })],
+    ['the socket closes', () => act(() => socket().serverClose(1006))],
+    ['the pairing screen goes away', () => act(() => rootNavigation.reset({ index: 0, routes: [{ name: 'Home' }] }))],
+  ])('the first phone’s token is gone when %s, and later messages do not count', async (_end, end) => {
+    const { store } = await pairedSecondPhone();
+    await end();
+    await flush();
+    expect(store.getState().authToken).toBe('');
+    if (socket().readyState === 'open') {
+      deliver({ type: 'SET_AUTH_TOKEN', token: 'again' });
+      expect(store.getState().authToken).toBe('');
+    }
+  });
+
+  it('the token after a CLOSE in the same batch is not taken', async () => {
+    const { store } = await openSecondPhone();
+    act(() => socket().serverOpen());
+    deliver({ status: 1001 });
+    deliver({ data: [{ type: 'CLOSE' }, { type: 'SET_AUTH_TOKEN', token: 'late' }] });
+    await flush();
+    expect(store.getState().authToken).toBe('');
+  });
+
+  it('steers only within the two-phone flow, and a malformed item costs nothing but itself', async () => {
+    const logs = captureLogs();
+    const { store } = await openSecondPhone();
+    act(() => socket().serverOpen());
+    deliver({ status: 1001 });
+    await flush();
+    deliver({
+      data: [
+        { type: 'NAVIGATION', payload: 'Login' },
+        { type: 'SET_MODAL_INFO', payload: 'not a record' },
+        { type: 'BOTH_NAVIGATION', firstPayload: 'Black', secondPayload: 'LoggedInPages' },
+        { type: 'SET_HOTV_SIZE', payload: 250 },
+      ],
+    });
+    await flush();
+    logs.stop();
+    expect((top().params as { screen: string }).screen).toBe('SyncInstructionsForTopPhone');
+    expect(store.getState().hotvSize).toBe(250);
+    expect(logs.lines.filter((l) => l.startsWith('warn: Ignored from the other phone'))).toHaveLength(3);
   });
 
   it('a lost peer alerts and shows the landing page', async () => {
@@ -189,6 +279,8 @@ describe('pairing screen, second phone', () => {
     await openSecondPhone();
     await act(async () => rootNavigation.dispatch(StackActions.push('SyncPhones', { inputCodeToSync: true, sync_code: 'NEW111' })));
     await flush();
+    fireEvent.click(screen.getByText('Yes'));
+    await flush();
     const [older, newer] = mem().sockets.connections;
     expect([older.readyState, newer.url.endsWith('/NEW111/')]).toEqual(['closed', true]);
     act(() => newer.serverOpen());
@@ -199,9 +291,42 @@ describe('pairing screen, second phone', () => {
     expect(newer.sent).toEqual(['{"code":1000,"message":"CONNECTED","deviceType":"inputCodeToSync"}']);
   });
 
-  it('a link code that is not a plain code opens no socket', async () => {
-    renderGoggle(SyncPhonesComponent, 'SyncPhones', { params: { inputCodeToSync: true, sync_code: '../x' } });
+  it.each([
+    ['a link', { inputCodeToSync: true, sync_code: '' }, {}],
+    ['the code-entry screen', { inputCodeToSync: true }, { synchronizationCode: '../X' }],
+  ])('a code from %s that is not a plain code finds no phone: no QR code, no socket', async (_from, params, context) => {
+    renderGoggle(SyncPhonesComponent, 'SyncPhones', { params, context });
     await flush();
+    expect(dialogs.alerts().at(-1)?.title).toBe('Cannot find other phone using the synchronization code:');
+    expect(screen.queryByTestId('sync-qr')).toBeNull();
     expect(mem().sockets.connections).toHaveLength(0);
+  });
+
+  it('a typed code joins as typed, without a question', async () => {
+    renderGoggle(SyncPhonesComponent, 'SyncPhones', { params: { inputCodeToSync: true }, context: { synchronizationCode: 'TYPED1' } });
+    await flush();
+    expect(socket().url).toMatch(/\/ws\/synchronization\/TYPED1\/$/);
+  });
+
+  it('joining makes the phone the second one, whatever an earlier pairing left in the store', async () => {
+    const store = createAppStore();
+    store.dispatch(setFirstCellphone(true));
+    await openSecondPhone({}, store);
+    expect(store.getState().firstCellphone).toBe(false);
+    act(() => socket().serverOpen());
+    deliver({ status: 1001 });
+    await flush();
+    expect(top().name).toBe('SecondCellphoneStack');
+  });
+
+  it('no log line carries the code', async () => {
+    const logs = captureLogs();
+    await pairedSecondPhone();
+    deliver({ status: 1004 });
+    act(() => dialogs.press(dialogs.alerts().at(-1)!.id, 0));
+    await flush();
+    logs.stop();
+    expect(logs.lines.length).toBeGreaterThan(0);
+    expect(logs.lines.filter((l) => l.includes('XYZ789'))).toEqual([]);
   });
 });

@@ -26,6 +26,3 @@ export function singlePhoneRoute(testSelected: TestSelected, healthyEyes: Health
 
 /** "Synchronize phones": the older pairing screen of the selected test. */
 export const syncRoute = (testSelected: TestSelected) => (testSelected === 'CONVERGENCE' ? 'SynContainerConvergenceTest' : 'SynContainer');
-
-/** The maintenance channel's code, a setting of the code-entry screen. */
-export const MAINTENANCE_CODE = '804372';

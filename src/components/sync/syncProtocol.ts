@@ -1,7 +1,8 @@
 // The pairing's wire contract: control codes, server statuses, and what a received frame asks of
 // this phone. Deciding is kept apart from doing, so the rules are tested without a socket.
-import { storeActionFromMessage, type SyncStoreType } from '../../state/syncMessages';
+import { readStoreMessage, type SyncStoreType } from '../../state/syncMessages';
 import type { AppAction } from '../../state/appAction';
+import { pairedRoute } from './pairedRoutes';
 
 /** Control codes a phone sends to the server. */
 export const CONNECTED = 1000;
@@ -35,10 +36,17 @@ export type SyncEffect =
   /** This phone's screen changes: `route` on the first phone, `screen` of the nested stack on the second. */
   | { kind: 'firstScreen'; route: string }
   | { kind: 'secondScreen'; screen: string; from: 'NAVIGATION' | 'BOTH_NAVIGATION' }
-  | { kind: 'close' };
+  | { kind: 'close' }
+  /** An item that is not carried out, and why (for the log; it never holds the peer's values). */
+  | { kind: 'skipped'; reason: string };
 
 export interface PhoneRole {
   isSecondPhone: boolean;
+}
+
+/** The phone's role, and whether the other phone has joined: only then do its messages count. */
+export interface PairingState extends PhoneRole {
+  paired: boolean;
 }
 
 function carries(set: MessageSet, type: SyncStoreType): boolean {
@@ -47,28 +55,32 @@ function carries(set: MessageSet, type: SyncStoreType): boolean {
   return true;
 }
 
-const routeName = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+const skipped = (reason: string): SyncEffect => ({ kind: 'skipped', reason });
 
 /** What one application message asks of this phone, or null when it asks nothing. */
 export function messageEffect(message: unknown, role: PhoneRole, set: MessageSet = 'pairing'): SyncEffect | null {
-  if (message === null || typeof message !== 'object' || Array.isArray(message)) return null;
+  if (message === null || typeof message !== 'object' || Array.isArray(message)) return skipped('an item that is not an object');
   const m = message as SyncMessage;
   switch (m.type) {
     case 'NAVIGATION': {
-      const screen = routeName(m.payload);
-      return role.isSecondPhone && screen ? { kind: 'secondScreen', screen, from: 'NAVIGATION' } : null;
+      if (!role.isSecondPhone) return null;
+      const screen = pairedRoute(m.payload, true);
+      return screen ? { kind: 'secondScreen', screen, from: 'NAVIGATION' } : skipped('a NAVIGATION to a screen outside the two-phone flow');
     }
     case 'BOTH_NAVIGATION': {
-      const route = routeName(role.isSecondPhone ? m.secondPayload : m.firstPayload);
-      if (!route) return null;
+      const route = pairedRoute(role.isSecondPhone ? m.secondPayload : m.firstPayload, role.isSecondPhone);
+      if (!route) return skipped('a BOTH_NAVIGATION to a screen outside the two-phone flow');
       return role.isSecondPhone ? { kind: 'secondScreen', screen: route, from: 'BOTH_NAVIGATION' } : { kind: 'firstScreen', route };
     }
     case 'CLOSE':
       return { kind: 'close' };
     default: {
-      const action = storeActionFromMessage(m, role);
-      if (!action || !carries(set, m.type as SyncStoreType)) return null;
-      return { kind: 'store', action };
+      // The first phone sent the token for the second phone's upload; it keeps its own.
+      if (m.type === 'SET_AUTH_TOKEN' && !role.isSecondPhone) return null;
+      const reading = readStoreMessage(m, role);
+      if (!reading || !carries(set, m.type as SyncStoreType)) return null;
+      if ('malformed' in reading) return skipped(`a ${reading.malformed} whose value has the wrong form`);
+      return { kind: 'store', action: reading.action };
     }
   }
 }
@@ -84,16 +96,25 @@ export function parseFrame(text: string): unknown {
 
 /**
  * Everything one received frame asks of this phone, in order: a status, or the effects of each
- * message of a batch (array order), or the effect of the single message.
+ * message of a batch (array order), or the effect of the single message. Before the other phone
+ * has joined only statuses count, and nothing after a "CLOSE" is carried out.
  */
-export function frameEffects(frame: unknown, role: PhoneRole, set: MessageSet = 'pairing'): SyncEffect[] {
-  if (frame === null || typeof frame !== 'object' || Array.isArray(frame)) return [];
+export function frameEffects(frame: unknown, pairing: PairingState, set: MessageSet = 'pairing'): SyncEffect[] {
+  if (frame === null || typeof frame !== 'object' || Array.isArray(frame)) return [skipped('a frame that is not an object')];
   const f = frame as Record<string, unknown>;
   if (f.status === PEER_NOT_FOUND || f.status === PEER_JOINED || f.status === PEER_LOST) {
     return [{ kind: 'status', status: f.status }];
   }
-  const list = Array.isArray(f.data) ? f.data : [f];
-  return list.map((m) => messageEffect(m, role, set)).filter((e): e is SyncEffect => e !== null);
+  if (!pairing.paired) return [skipped('a message before the other phone joined')];
+  const list: unknown[] = Array.isArray(f.data) ? f.data : [f];
+  const effects: SyncEffect[] = [];
+  for (const item of list) {
+    const effect = messageEffect(item, pairing, set);
+    if (!effect) continue;
+    effects.push(effect);
+    if (effect.kind === 'close') break;
+  }
+  return effects;
 }
 
 /** The control message sent as soon as the socket opens. */

@@ -8,7 +8,11 @@ import type { AppStateStatus } from '../../platform/types';
 import { log } from '../../services/logging';
 import { useOrvandel, type AppContextValue } from '../../app/OrvandelContext';
 import type { SendSyncMessage } from '../../app/routes';
+import { useStore } from 'react-redux';
+import { setAuthToken, setFirstCellphone } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import type { RootState } from '../../state/rootState';
+import { isSafeId } from '../../services/idSegment';
 import { useBackHandler } from '../common/useBackHandler';
 import {
   closePairingSocket,
@@ -18,7 +22,7 @@ import {
   sendSyncMessage,
   type PairingSocketToken,
 } from './pairingSocket';
-import { connectedMessage, DISCONNECTED_MESSAGE, frameEffects, parseFrame, PEER_JOINED, PEER_LOST, type MessageSet } from './syncProtocol';
+import { connectedMessage, DISCONNECTED_MESSAGE, frameEffects, parseFrame, PEER_JOINED, PEER_LOST, type MessageSet, type SyncEffect } from './syncProtocol';
 import { registerCode, socketAddress, withdrawRegistration } from './syncRegistration';
 
 interface StackNavigation {
@@ -39,6 +43,8 @@ export interface PairingTools {
   send: SendSyncMessage;
   /** Closes the socket; `quiet` skips the screen's own close handling. */
   closeSocket(quiet?: boolean): void;
+  /** The pairing is over: later messages do not count, and the token it brought is gone. */
+  unpair(): void;
   withdraw(): void;
   /** Acts on the screen shown on top, though the pairing screen lies beneath it. */
   replaceTop(route: string, params?: object): void;
@@ -71,6 +77,10 @@ export interface PairingSetup {
   /** Join with this code instead of registering one (the second phone). */
   joinCode: string | null;
   joining: boolean;
+  /** The phone's role when it follows from what the phone did; else the store's `firstCellphone`. */
+  isSecondPhone?: boolean;
+  /** Join only once `join` is called (a link asks first). */
+  waitForYes?: boolean;
   /** Code the socket uses in place of the registered one, and whether it is shown instead. */
   socketCode?: (registered: string) => { socket: string; shown: string | null };
   /** Register a code at all (a joining phone never does). */
@@ -81,18 +91,31 @@ export function usePairing(rules: PairingRules, setup: PairingSetup) {
   const navigation = useNavigation() as unknown as StackNavigation;
   const context = useOrvandel();
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const firstCellphone = useAppSelector((s) => s.firstCellphone);
   const [shownCode, setShownCode] = useState('');
   const latest = useRef({ navigation, context, rules, setup });
   useEffect(() => {
     latest.current = { navigation, context, rules, setup };
   });
-  const pairing = useRef({ open: false, registrationId: null as string | null, socket: null as PairingSocketToken | null });
+  const pairing = useRef({
+    open: false,
+    /** The other phone has joined: only then do its messages count. */
+    paired: false,
+    registrationId: null as string | null,
+    socket: null as PairingSocketToken | null,
+    start: null as (() => void) | null,
+  });
   const [tools] = useState(() => {
     const state = pairing.current;
     const nav = () => latest.current.navigation;
+    // The token the first phone sent lives only as long as the pairing.
+    const unpair = () => {
+      state.paired = false;
+      if (t.isSecondPhone && store.getState().authToken !== '') dispatch(setAuthToken(''));
+    };
     const t: PairingTools = {
-      isSecondPhone: !firstCellphone,
+      isSecondPhone: setup.isSecondPhone ?? !firstCellphone,
       isOpen: () => state.open,
       get context() {
         return latest.current.context;
@@ -100,7 +123,9 @@ export function usePairing(rules: PairingRules, setup: PairingSetup) {
       send: sendSyncMessage,
       closeSocket: (quiet) => {
         if (isCurrentPairingSocket(state.socket)) closePairingSocket({ quiet });
+        unpair();
       },
+      unpair,
       withdraw: () => {
         if (state.registrationId !== null) withdrawRegistration(state.registrationId);
       },
@@ -121,66 +146,87 @@ export function usePairing(rules: PairingRules, setup: PairingSetup) {
     const t = tools;
     const state = pairing.current;
     const rulesNow = () => latest.current.rules;
-    const role = { isSecondPhone: t.isSecondPhone };
 
     let opened = '';
+    const apply = (effect: SyncEffect) => {
+      switch (effect.kind) {
+        case 'status':
+          if (effect.status === PEER_JOINED) {
+            state.paired = true;
+            rulesNow().onPeerJoined(t);
+          } else if (effect.status === PEER_LOST) {
+            t.unpair();
+            rulesNow().onPeerLost(t);
+          } else rulesNow().onPeerNotFound(t, opened);
+          break;
+        case 'store':
+          dispatch(effect.action);
+          break;
+        case 'firstScreen':
+          t.replaceTop(effect.route, { sendSyncMessage });
+          break;
+        case 'secondScreen':
+          rulesNow().showSecond(t, effect.screen, effect.from);
+          break;
+        case 'close':
+          log.info('The pairing was closed');
+          t.unpair();
+          rulesNow().onCloseMessage(t);
+          break;
+        case 'skipped':
+          log.warn('Ignored from the other phone:', effect.reason);
+          break;
+      }
+    };
     const onFrame = (text: string) => {
-      for (const effect of frameEffects(parseFrame(text), role, rulesNow().messages)) {
-        switch (effect.kind) {
-          case 'status':
-            if (effect.status === PEER_JOINED) rulesNow().onPeerJoined(t);
-            else if (effect.status === PEER_LOST) rulesNow().onPeerLost(t);
-            else rulesNow().onPeerNotFound(t, opened);
-            break;
-          case 'store':
-            dispatch(effect.action);
-            break;
-          case 'firstScreen':
-            t.replaceTop(effect.route, { sendSyncMessage });
-            break;
-          case 'secondScreen':
-            rulesNow().showSecond(t, effect.screen, effect.from);
-            break;
-          case 'close':
-            log.info('The pairing was closed');
-            rulesNow().onCloseMessage(t);
-            break;
+      const pairingNow = { isSecondPhone: t.isSecondPhone, paired: state.paired };
+      for (const effect of frameEffects(parseFrame(text), pairingNow, rulesNow().messages)) {
+        // One item the other phone got wrong must not cost the rest of its batch.
+        try {
+          apply(effect);
+        } catch (error) {
+          log.error('A message from the other phone could not be carried out', error instanceof Error ? error.name : typeof error);
         }
       }
     };
 
     const initiateWebSocket = (code: string) => {
-      const chosen = latest.current.setup.socketCode?.(code) ?? defaultCode(code);
-      if (chosen.shown !== null) setShownCode(chosen.shown);
-      const url = socketAddress(chosen.socket);
-      if (!url) {
+      const chosen = latest.current.setup.socketCode?.(code) ?? { socket: code, shown: code };
+      opened = code;
+      // A code goes into the socket's path: anything but a plain code finds no phone.
+      if (!isSafeId(chosen.socket)) {
         log.error('Refusing a pairing code that is not a plain code');
+        rulesNow().onPeerNotFound(t, code);
         return;
       }
-      opened = code;
-      state.socket = openPairingSocket(url, {
+      if (chosen.shown !== null) setShownCode(chosen.shown);
+      state.socket = openPairingSocket(socketAddress(chosen.socket) ?? '', {
         onOpen: () => sendOnPairingSocket(connectedMessage(latest.current.setup.joining)),
         onMessage: onFrame,
-        onClose: () => rulesNow().onSocketClosed(t),
+        onClose: () => {
+          t.unpair();
+          rulesNow().onSocketClosed(t);
+        },
       });
-    };
-    const defaultCode = (code: string) => {
-      const held = latest.current.context.getContextState.synchronizationCode;
-      return held ? { socket: held, shown: null } : { socket: code, shown: code };
     };
 
-    const { joinCode, register } = latest.current.setup;
-    if (joinCode !== null) {
-      setShownCode(joinCode);
-      initiateWebSocket(joinCode);
-    } else if (register) {
-      void platform.device.deviceId().then(async (id) => {
-        if (!state.open) return;
-        state.registrationId = id;
-        const code = await registerCode(id, rulesNow().test);
-        if (code !== null && state.open) initiateWebSocket(code);
-      });
-    }
+    const { joinCode, register, isSecondPhone } = latest.current.setup;
+    state.start = () => {
+      state.start = null;
+      // The role follows from what the phone did; the store's field says so from now on.
+      if (isSecondPhone !== undefined && store.getState().firstCellphone === isSecondPhone) dispatch(setFirstCellphone(!isSecondPhone));
+      if (joinCode !== null) {
+        initiateWebSocket(joinCode);
+      } else if (register) {
+        void platform.device.deviceId().then(async (id) => {
+          if (!state.open) return;
+          state.registrationId = id;
+          const code = await registerCode(id, rulesNow().test);
+          if (code !== null && state.open) initiateWebSocket(code);
+        });
+      }
+    };
+    if (!latest.current.setup.waitForYes) state.start();
     state.open = true;
     const appState = platform.appEvents.addAppStateListener((next) => {
       if (rulesNow().withdrawOn(next)) t.withdraw();
@@ -190,10 +236,13 @@ export function usePairing(rules: PairingRules, setup: PairingSetup) {
       if (own) sendOnPairingSocket(DISCONNECTED_MESSAGE);
       if (rulesNow().withdrawOnUnmount) t.withdraw();
       if (own) closePairingSocket({ quiet: true });
+      t.unpair();
       state.open = false;
       appState.remove();
     };
-  }, [tools, dispatch]);
+  }, [tools, dispatch, store]);
 
-  return { shownCode, tools };
+  /** Joins once the user said yes to the link's question. */
+  const join = () => pairing.current.start?.();
+  return { shownCode, tools, join };
 }

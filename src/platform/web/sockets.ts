@@ -11,7 +11,8 @@ export function createWebSockets(): Sockets {
       socket.onmessage = (event: MessageEvent) => {
         if (typeof event.data === 'string') handlers.onMessage?.(event.data);
       };
-      socket.onerror = () => handlers.onError?.(`socket error on ${new URL(url).pathname}`);
+      // The address is not told: a pairing socket's path holds the pairing code.
+      socket.onerror = () => handlers.onError?.('socket error');
       socket.onclose = (event: CloseEvent) => handlers.onClose?.(event.code);
       return {
         send: (text) => socket.send(text),
