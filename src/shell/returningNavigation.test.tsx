@@ -6,6 +6,7 @@ import { stack } from '../../test/goggle';
 import { mem } from '../../test/platform';
 import { flush, grantStartPermissions, renderApp, renderRoute } from '../../test/render';
 import { rootNavigation } from '../app/rootNavigation';
+import { pairQuestion } from '../components/sync/SyncPhones';
 import { setFirstCellphone } from '../state/actions';
 import { createAppStore } from '../state/store';
 
@@ -52,6 +53,8 @@ describe('navigate returns to a screen on the stack', () => {
     await flush();
     await act(async () => mem().linking.receive('orvandel://synchronize?sync_code=K9'));
     await flush();
+    fireEvent.click(screen.getByText('Yes'));
+    await flush();
     await act(async () => rootNavigation.dispatch(StackActions.push('TestSelectionPage')));
     expect(names()).toEqual(['LoggedInPages', 'SyncPhones', 'TestSelectionPage']);
     await act(async () => mem().linking.receive('orvandel://synchronize?sync_code=Q7'));
@@ -61,5 +64,7 @@ describe('navigate returns to a screen on the stack', () => {
       { name: 'SyncPhones', params: { inputCodeToSync: true, sync_code: 'Q7' } },
     ]);
     expect(screen.getAllByTestId('screen-SyncPhones')).toHaveLength(1);
+    // The returned-to screen asks about the new code rather than going on with the old one.
+    expect(screen.getByText(pairQuestion('Q7'))).toBeTruthy();
   });
 });

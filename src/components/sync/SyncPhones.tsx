@@ -20,6 +20,12 @@ export const pairQuestion = (code: string) => `Pair with the phone showing code 
 
 export function SyncPhonesComponent() {
   const params = useRoute().params as SyncJoinParams | undefined;
+  // A second link returns to this screen with another code: that is a new pairing, so the old one
+  // ends (its unmount closes the socket and drops the token) and the new one asks its question.
+  return <SyncPhonesPairing key={params?.sync_code ?? ''} params={params} />;
+}
+
+function SyncPhonesPairing({ params }: { params: SyncJoinParams | undefined }) {
   const heldCode = useOrvandel().getContextState.synchronizationCode;
   const joining = params !== undefined;
   // A link brings its code in the parameters, the code-entry screen leaves it in the context.
