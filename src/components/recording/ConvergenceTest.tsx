@@ -1,13 +1,13 @@
 // The first phone of the convergence test: it moves the two phones' dots until they fuse, counts
 // down, records the eye for 45 s while switching the shown dot, then offers the recording.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useStore } from 'react-redux';
 import { platform } from '../../platform';
 import { isGameControllerActivated } from '../../services/configuration';
 import { log } from '../../services/logging';
-import { calculateMillimeterToEdge, calculateXPixel } from '../../services/phoneGeometry';
+import { calculateXPixel } from '../../services/phoneGeometry';
 import { useOrvandel } from '../../app/OrvandelContext';
 import { resetTo } from '../../app/navigation';
 import { getFontSize, useAppSelector } from '../../state/hooks';
@@ -32,23 +32,17 @@ export function ConvergenceTestSVG() {
   // The store's density as the screen opens; without one, the phone's own once read.
   const [storePPI] = useState(() => store.getState().firstPhonePPI);
   const ppi = usePhonePPI(storePPI);
-  const ppiNow = useRef(ppi);
-  useEffect(() => {
-    ppiNow.current = ppi;
-  }, [ppi]);
   const { waysToInstruct } = useOrvandel().getContextState;
   const layout = usePaddings('selfPacedTestRightEyeMode', 'selfPacedInstructionLeftPadding', 'selfPacedInstructionRightPadding', 'width');
   const [controller, setController] = useState(false);
   const [saved, setSaved] = useState<string | null>(null);
   const [session] = useState(() =>
-    createFirstPhoneSession(
-      () => {
-        const s = store.getState();
-        return { side: s.sidePhoneVisibility, top: s.topPhoneVisibility };
-      },
-      () => (ppiNow.current === null ? NaN : calculateMillimeterToEdge(W, W / 2, ppiNow.current)),
-    ),
+    createFirstPhoneSession(() => {
+      const s = store.getState();
+      return { side: s.sidePhoneVisibility, top: s.topPhoneVisibility };
+    }, W),
   );
+  useEffect(() => session.setDensity(ppi), [session, ppi]);
   const { run } = session;
 
   const goggle = useInGoggleScreen({

@@ -35,7 +35,6 @@ export function RecordingResult({ route }: Props) {
   const tracked = useSyncExternalStore(onUploadStates, () => uploadStateOf(params.video));
   const upload = startingState(tracked, params.uploadProgress);
   const requested = useRef(false);
-  const shown = useRef(true);
   const next = useRef<NextSelectedTestHandle>(null);
   const context = useOrvandel();
   const { isComboTest, userType, healthyEyes } = context.getContextState;
@@ -93,12 +92,10 @@ export function RecordingResult({ route }: Props) {
 
   const [comboAtMount] = useState(isComboTest);
   useEffect(() => {
-    shown.current = true;
     let timer: ReturnType<typeof setTimeout> | null = null;
     if (comboAtMount) timer = setTimeout(() => navigation.replace('TestCombo'), COMBO_RETURN_MS);
     else void next.current?.finishCurrentTest();
     return () => {
-      shown.current = false;
       if (timer) clearTimeout(timer);
       if (saccade) log.info('SelfPacedResult unmounted');
     };

@@ -3,6 +3,7 @@
 // head-tilt switch, the saved recording).
 import { platform } from '../../platform';
 import { log } from '../../services/logging';
+import { calculateMillimeterToEdge } from '../../services/phoneGeometry';
 import type { SendSyncMessage } from '../../app/routes';
 import { createRunKeeper } from './convergenceKeeping';
 import { createBackPresses, createFirstPhoneRun, createTopPhoneStart, type Visibility } from './convergenceRules';
@@ -45,7 +46,10 @@ function createShowingRecording(eye: 'left' | 'right', token: () => string | nul
   };
 }
 
-export function createFirstPhoneSession(visibility: () => Visibility, upperBound: () => number) {
+/** `longSide`: the screen's long side in physical pixels, for the bound of the dot distance. */
+export function createFirstPhoneSession(visibility: () => Visibility, longSide: number) {
+  // Null until the phone's density is known: the dots cannot be placed or moved before that.
+  let density: number | null = null;
   const wires: FirstPhoneWires = {
     send: null,
     inputOff: () => undefined,
@@ -72,7 +76,7 @@ export function createFirstPhoneSession(visibility: () => Visibility, upperBound
   const run = createFirstPhoneRun({
     send,
     visibility,
-    upperBound,
+    upperBound: () => (density === null ? NaN : calculateMillimeterToEdge(longSide, longSide / 2, density)),
     onInputOff: () => wires.inputOff(),
     onRecord: () => recording.start(),
     onEnd: () => recording.keeper.end(),
@@ -107,6 +111,9 @@ export function createFirstPhoneSession(visibility: () => Visibility, upperBound
           wires.token = token;
           run.open(token);
         });
+    },
+    setDensity(ppi: number | null) {
+      density = ppi;
     },
     /** Sends the saved recording again after a failed upload. */
     uploadAgain() {
