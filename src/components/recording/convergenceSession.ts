@@ -28,6 +28,7 @@ function createShowingRecording(eye: 'left' | 'right', token: () => string | nul
     start() {
       recording = true;
       recordConvergence(
+        // Asked once the recording has ended: whether it is kept.
         () => {
           recording = false;
           return keeper.keeps();
