@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, visible, type AppSession } from './browser';
+import { holdToExit, liveTracks, watchMediaTracks } from './mediaTracks';
 import { API_URL } from './ports';
 import { signIn } from './signIn';
 import { seedUser } from './standIn';
@@ -87,5 +88,37 @@ describe('the self-paced saccade test', () => {
       expect(mine[0].size).toBeGreaterThan(1000);
     },
     150_000,
+  );
+
+  it(
+    'left by hold-to-exit during the recording: the camera and microphone go off, and nothing of the run is kept or sent',
+    async () => {
+      const user = await seedUser();
+      session = await openApp('/');
+      const { page } = session;
+      await watchMediaTracks(page);
+      await signIn(page, user);
+      await startOneTest(page, 'Self-paced Saccade');
+      await page.setViewportSize({ width: 860, height: 412 });
+      await shown(page, 'screen-CameraEyeCalibration').waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(2600);
+      await confirm(page, 'DOWN', 1000);
+      const test = shown(page, 'screen-ConcussionScreen');
+      await test.waitFor({ timeout: 5_000 });
+      await confirm(page, 'UP', 3000);
+      // The countdown, then some seconds of the recording: camera and microphone are live.
+      await expect.poll(() => liveTracks(page), { timeout: 15_000 }).toEqual(expect.arrayContaining(['video', 'audio']));
+      await page.waitForTimeout(3000);
+
+      await holdToExit(page);
+      await shown(page, 'screen-VisualTestsMenu').waitFor({ timeout: 10_000 });
+      await expect.poll(() => liveTracks(page), { timeout: 5_000 }).toEqual([]);
+      // Nothing of the run was kept or sent.
+      await page.waitForTimeout(2000);
+      expect(await page.evaluate((name) => localStorage.getItem(`orvandel:${name}ConcussionVideo`), user.username)).toBeNull();
+      const videos = (await (await fetch(`${API_URL}/__stand-in/videos`)).json()) as StoredVideo[];
+      expect(videos.filter((v) => v.user_id === user.user_id)).toEqual([]);
+    },
+    90_000,
   );
 });

@@ -36,6 +36,8 @@ export interface DeviceInfo {
   modelName: string | null;
   brand: string | null;
   osName: OsName;
+  /** Physical pixels per inch of the screen as the platform reports it; null when it gives none. */
+  screenDensity: number | null;
   /** A stable identifier of this installation. */
   deviceId(): Promise<string>;
 }

@@ -101,6 +101,7 @@ describe('the smooth-pursuit test', () => {
     expect(alert.message).toBe('Are you sure you want to exit the test?');
     await act(async () => dialogs.press(alert.id, 1));
     expect(top().name).toBe('VisualTestsMenu');
+    expect(mem().camera.liveTracks).toBe(0);
     await settle(50);
     expect(mem().mediaLibrary.assets).toEqual([]);
   });

@@ -35,6 +35,11 @@ export interface SpeakOnceOptions {
   rate?: number;
   /** Stop the speech when the screen goes (or before speaking anew). */
   stopOnLeave?: boolean;
+  /**
+   * Each new text stops the one before it, which otherwise runs to its end; all speech stops
+   * when the screen goes.
+   */
+  interrupt?: boolean;
 }
 
 /**
@@ -46,8 +51,13 @@ export function useSpeakWithStoredVoice(text: string, enabled: boolean, options:
   const opts = useRef(options);
   useEffect(() => {
     if (voice === '' || !enabled) return;
-    const { rate, stopOnLeave } = opts.current;
+    const { rate, stopOnLeave, interrupt } = opts.current;
+    if (interrupt) platform.speech.stop();
     platform.speech.speak(text, { language: 'en', voice: voiceIdOf(voice), ...(rate === undefined ? {} : { rate }) });
     return stopOnLeave ? () => platform.speech.stop() : undefined;
   }, [voice, text, enabled]);
+  useEffect(() => {
+    const { interrupt } = opts.current;
+    return interrupt ? () => platform.speech.stop() : undefined;
+  }, []);
 }

@@ -31,12 +31,15 @@ export async function populateSelectedTests(hold: Hold): Promise<SelectedTest[]>
 
 /**
  * Takes the finished test off the head, unless the result screen is shown again after the
- * video player. Resolves once the queue is held; the removal follows without being waited for.
+ * video player; the video flag has then done its work and is cleared, so that it cannot keep a
+ * later result screen from taking its test off. Resolves once the queue is held; the removal
+ * follows without being waited for.
  */
 export async function finishCurrentTest(hold: Hold): Promise<void> {
   const list = await populateSelectedTests(hold);
   void DeviceStorage.get(VIEW_VIDEO_KEY).then(async (viewingVideo) => {
-    if (viewingVideo !== true && list.length > 0) await storeRest(list, hold);
+    if (viewingVideo === true) await DeviceStorage.saveOrModify(VIEW_VIDEO_KEY, false);
+    else if (list.length > 0) await storeRest(list, hold);
   });
 }
 

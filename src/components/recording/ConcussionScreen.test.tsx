@@ -115,12 +115,15 @@ describe('the self-paced saccade test screen', () => {
     expect(mem().keyValue.data.has('VisitorConcussionVideo')).toBe(true);
   });
 
-  it('closing the screen stops the recording, which is then not kept', async () => {
+  it('closing the screen stops the camera, the microphone and the recorder; the recording is not kept, nor its file', async () => {
     const { unmount } = open();
     await startRecording();
+    mem().files.stored.set('memory://cache/recording-1.webm', new Blob(['v']));
     unmount();
     expect(mem().camera.stopped).toBe(1);
+    expect(mem().camera.liveTracks).toBe(0);
     await settle(50);
     expect(mem().mediaLibrary.assets).toEqual([]);
+    expect(mem().files.stored.has('memory://cache/recording-1.webm')).toBe(false);
   });
 });

@@ -35,7 +35,7 @@ export function ConcussionScreenComponent() {
   const { waysToInstruct } = useOrvandel().getContextState;
   const text = saccadeInstructions(test.controller === true);
   // Spoken once the input is known, so that the words match it.
-  useSpeakWithStoredVoice(text, waysToInstruct === 'BOTH' && test.controller !== null);
+  useSpeakWithStoredVoice(text, waysToInstruct === 'BOTH' && test.controller !== null, { interrupt: true });
 
   const { session } = test;
   const { navigation } = goggle;

@@ -14,22 +14,24 @@ export function screenPixels() {
 
 interface Props {
   testID: string;
+  /** Not a number while the phone's density is unknown: no dot is drawn then. */
   cx: number;
   dotShown: boolean;
   lines: LineSide[];
   /** The first four lines are drawn over the dots; null draws none. */
   message: string | null;
-  onCameraMounted: () => void;
 }
 
-export function ConvergenceDrawing({ testID, cx, dotShown, lines, message, onCameraMounted }: Props) {
+const noop = () => undefined;
+
+export function ConvergenceDrawing({ testID, cx, dotShown, lines, message }: Props) {
   const { W, H, r } = screenPixels();
   const cy = H / 2;
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>
       <Svg width="100%" height="100%" viewBox={`0 0 ${W} ${H}`} preserveAspectRatio="none">
         <Rect x={0} y={0} width={W} height={H} fill="black" />
-        {dotShown ? (
+        {dotShown && Number.isFinite(cx) ? (
           <>
             <Circle cx={cx} cy={cy} r={r} fill="white" testID="convergence-dot" />
             {lines.map((side) => (
@@ -48,7 +50,7 @@ export function ConvergenceDrawing({ testID, cx, dotShown, lines, message, onCam
                 </SvgText>
               ))}
       </Svg>
-      <HiddenCamera onMounted={onCameraMounted} />
+      <HiddenCamera onMounted={noop} />
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { useStore } from 'react-redux';
 import { platform } from '../../platform';
 import { isGameControllerActivated } from '../../services/configuration';
 import { log } from '../../services/logging';
-import { calculateMillimeterToEdge, calculateXPixel } from '../../services/phoneGeometry';
+import { calculateXPixel } from '../../services/phoneGeometry';
 import { useOrvandel } from '../../app/OrvandelContext';
 import { resetTo } from '../../app/navigation';
 import { getFontSize, useAppSelector } from '../../state/hooks';
@@ -18,8 +18,10 @@ import { BackButtonHandler } from '../goggle/BackButtonHandler';
 import { usePaddings } from '../goggle/usePaddings';
 import { useInGoggleScreen } from '../goggle/useInGoggleScreen';
 import { ConvergenceDrawing, screenPixels } from './ConvergenceDrawing';
-import { EXIT_TOAST, introText, redLines, usablePPI } from './convergenceRules';
+import { EXIT_TOAST, introText, redLines } from './convergenceRules';
 import { createFirstPhoneSession } from './convergenceSession';
+import { usePhonePPI } from './phoneDensity';
+import { onUploadStates, uploadLine, uploadStateOf } from './processingUploads';
 
 export function ConvergenceTestSVG() {
   const store = useStore<RootState>();
@@ -27,17 +29,20 @@ export function ConvergenceTestSVG() {
   const topPhoneVisibility = useAppSelector((s) => s.topPhoneVisibility);
   const iconSize = useAppSelector(getFontSize) * 1.2;
   const { W } = screenPixels();
-  const [ppi] = useState(() => usablePPI(store.getState().firstPhonePPI));
+  // The store's density as the screen opens; without one, the phone's own once read.
+  const [storePPI] = useState(() => store.getState().firstPhonePPI);
+  const ppi = usePhonePPI(storePPI);
   const { waysToInstruct } = useOrvandel().getContextState;
   const layout = usePaddings('selfPacedTestRightEyeMode', 'selfPacedInstructionLeftPadding', 'selfPacedInstructionRightPadding', 'width');
   const [controller, setController] = useState(false);
-  const [percent, setPercent] = useState(0);
+  const [saved, setSaved] = useState<string | null>(null);
   const [session] = useState(() =>
     createFirstPhoneSession(() => {
       const s = store.getState();
       return { side: s.sidePhoneVisibility, top: s.topPhoneVisibility };
-    }, calculateMillimeterToEdge(W, W / 2, ppi)),
+    }, W),
   );
+  useEffect(() => session.setDensity(ppi), [session, ppi]);
   const { run } = session;
 
   const goggle = useInGoggleScreen({
@@ -50,15 +55,18 @@ export function ConvergenceTestSVG() {
     onDirection: (d) => run.direction(d),
   });
   const view = useSyncExternalStore(run.onView, run.getView);
+  const upload = uploadLine(
+    useSyncExternalStore(onUploadStates, () => uploadStateOf(saved)),
+    Math.round,
+  );
   const { navigation, send, tilt } = goggle;
 
   useEffect(() => {
     session.connect({
       send,
       inputOff: tilt.unsubscribe,
-      onPercent: setPercent,
+      onSaved: setSaved,
       onBackExit: (firstExit) => {
-        platform.camera.stop();
         if (waysToInstruct === 'BOTH') platform.speech.stop();
         if (!firstExit) return;
         platform.appEvents.toast(EXIT_TOAST, {
@@ -99,7 +107,7 @@ export function ConvergenceTestSVG() {
 
   // A countdown is spoken once, at 5, and heard to its end.
   const counting = view.message.startsWith('Test will begin in');
-  useSpeakWithStoredVoice(view.message, waysToInstruct === 'BOTH' && (!counting || view.countdown === 5));
+  useSpeakWithStoredVoice(view.message, waysToInstruct === 'BOTH' && (!counting || view.countdown === 5), { interrupt: true });
   const syncRoute = { params: { sendSyncMessage: send ?? undefined } };
 
   if (view.intro) {
@@ -127,11 +135,10 @@ export function ConvergenceTestSVG() {
     <View style={styles.screen} testID="screen-ConvergenceTest">
       <ConvergenceDrawing
         testID="convergence-drawing"
-        cx={calculateXPixel(true, W, ppi, view.d)}
+        cx={ppi === null ? NaN : calculateXPixel(true, W, ppi, view.d)}
         dotShown={sidePhoneVisibility}
         lines={redLines(topPhoneVisibility, true)}
         message={view.messageShown ? view.message : null}
-        onCameraMounted={session.cameraShown}
       />
       {goggle.cursor}
       <BackButtonHandler navigation={navigation} route={syncRoute} />
@@ -140,7 +147,16 @@ export function ConvergenceTestSVG() {
         <Text style={styles.statusText} testID="convergence-message">
           {view.message}
         </Text>
-        {percent !== 0 ? <Text style={styles.statusText} testID="convergence-upload">{`Upload progress: ${Math.round(percent)}%`}</Text> : null}
+        {upload.kind === 'none' ? null : (
+          <Text style={styles.statusText} testID="convergence-upload">
+            {upload.text}
+          </Text>
+        )}
+        {upload.kind === 'failed' ? (
+          <Button mode="outlined" testID="convergence-upload-again" onPress={session.uploadAgain}>
+            Upload Again
+          </Button>
+        ) : null}
         {view.viewVideo ? (
           <Button
             mode="contained"

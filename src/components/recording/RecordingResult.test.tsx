@@ -3,9 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { confirmTilt, renderGoggle, settle, top } from '../../../test/goggle';
 import { mem } from '../../../test/platform';
 import { renderRoute } from '../../../test/render';
+import { rootNavigation } from '../../app/rootNavigation';
 import { dialogs } from '../../platform/dialogs';
 import { eye_tracking_server_address } from '../../services/configuration';
 import { SmoothPursuitResultComponent } from '../SmoothPursuit/SmoothPursuitResult';
+import { clearUploadStates } from './processingUploads';
 import { setRecentVideo } from './recording';
 import { SelfPacedResultComponent } from './SelfPacedResult';
 
@@ -22,6 +24,7 @@ beforeEach(() => {
   mem().keyValue.data.set('selectedTests', JSON.stringify(QUEUE));
   mem().keyValue.data.set('view_video_selected', 'false');
   mem().files.stored.set(VIDEO, new Blob(['video bytes']));
+  clearUploadStates();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -70,6 +73,31 @@ describe('the saccade result screen', () => {
     await settle(2000);
     await confirmTilt('LEFT', 3);
     expect(mem().files.uploads).toHaveLength(1);
+  });
+
+  it('a refused upload shows as failed, not as a percentage, and is offered again until the server accepts', async () => {
+    const statuses = [401, 201];
+    mem().files.uploadHandler = async (req) => {
+      req.onProgress?.(1000, 1000);
+      const status = statuses.shift() ?? 500;
+      return { status, ok: status < 300, body: '{}' };
+    };
+    openSaccade();
+    await settle(50);
+    await confirmTilt('LEFT', 3);
+    await settle(50);
+    expect(screen.queryByTestId('upload-progress')).toBeNull();
+    expect(screen.getByTestId('upload-failed').textContent).toBe('Upload failed. The recording is kept on this phone; please try again.');
+    expect(screen.queryByTestId('upload-complete')).toBeNull();
+    expect(screen.getByText('Process Result')).toBeTruthy();
+    expect(mem().files.stored.has(VIDEO)).toBe(true);
+    await settle(2000);
+    await confirmTilt('LEFT', 3);
+    await settle(50);
+    expect(mem().files.uploads).toHaveLength(2);
+    expect(screen.getByTestId('upload-complete')).toBeTruthy();
+    expect(screen.queryByTestId('upload-failed')).toBeNull();
+    expect(screen.queryByText('Process Result')).toBeNull();
   });
 
   it('a visitor is not offered the upload, and LEFT without a token sends nothing', async () => {
@@ -148,5 +176,54 @@ describe('to the video player and back', () => {
     await settle(50);
     expect(queued()).toEqual(['b', 'c']);
     expect(screen.getByTestId('upload-progress').textContent).toBe('Upload progress: 37%');
+    // The flag has done its work: a later result screen takes its test off again.
+    expect(mem().keyValue.data.get('view_video_selected')).toBe('false');
+  });
+
+  it('an upload that ends while the player shows is shown as it ended on the way back', async () => {
+    let answer: (status: number) => void = () => undefined;
+    mem().files.uploadHandler = (req) =>
+      new Promise((resolve) => {
+        req.onProgress?.(500, 1000);
+        answer = (status) => resolve({ status, ok: status < 300, body: '{}' });
+      });
+    setRecentVideo(VIDEO);
+    await renderRoute('SelfPacedResult', { video: VIDEO, token: 'tok-1' }, { context: { userType: 'REGISTERED_USER', healthyEyes: 'RIGHT' } });
+    await settle(50);
+    await confirmTilt('LEFT', 3);
+    expect(screen.getByTestId('upload-progress').textContent).toBe('Upload progress: 50%');
+    await settle(2000);
+    await confirmTilt('DOWN', 3);
+    await act(async () => answer(401));
+    await settle(4000);
+    await confirmTilt('UP', 3);
+    await settle(50);
+    expect(top().name).toBe('SelfPacedResult');
+    expect(screen.getByTestId('upload-failed')).toBeTruthy();
+    expect(screen.getByText('Process Result')).toBeTruthy();
+  });
+
+  it.each([
+    ['a result screen', { previousPage: 'SelfPacedResult', video: VIDEO, token: 'tok-1', uploadProgress: 20 }, 'SelfPacedResult'],
+    ['no previous page', undefined, 'VisualTestsMenu'],
+  ])('with nothing beneath the player, the back key\'s "YES" leads where UP does (%s) and the flag ends cleared', async (_, params, route) => {
+    setRecentVideo(VIDEO);
+    await renderRoute('VideoPlayer', params, {
+      context: { userType: 'REGISTERED_USER', healthyEyes: 'RIGHT' },
+      // The result screen's DOWN set it; the application's start clears it first.
+      beforeOpen: () => mem().keyValue.data.set('view_video_selected', 'true'),
+    });
+    // As after a result screen that replaced itself with the player: nothing beneath it.
+    await act(async () => rootNavigation.reset({ index: 0, routes: [{ name: 'VideoPlayer', params }] }));
+    await settle(50);
+    act(() => void mem().appEvents.pressBack());
+    const [alert] = dialogs.alerts();
+    expect(alert).toMatchObject({ title: 'Alert!', message: 'Are you sure you want to go back?' });
+    await act(async () => dialogs.press(alert.id, 1));
+    await settle(50);
+    expect(top().name).toBe(route);
+    expect(mem().keyValue.data.get('view_video_selected')).toBe('false');
+    // Coming back from the player, the finished test is not taken off a second time.
+    expect(queued()).toEqual(['a', 'b', 'c']);
   });
 });

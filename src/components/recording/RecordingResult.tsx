@@ -2,7 +2,7 @@
 // choices (back to the menu, the video, the next queued test and, after the saccade test, the
 // processing upload). Both result routes draw this with their own variant.
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { Direction } from '../../platform';
 import { DeviceStorage } from '../../services/DeviceStorage';
@@ -17,16 +17,8 @@ import { NO_PAGE_MESSAGE } from '../goggle/goggleRules';
 import { NextSelectedTest, type NextSelectedTestHandle } from '../flow/NextSelectedTest';
 import { usePaddings } from '../goggle/usePaddings';
 import { useInGoggleScreen } from '../goggle/useInGoggleScreen';
-import {
-  COMBO_RETURN_MS,
-  COMBO_TEXT,
-  COMPLETE_TEXT,
-  eyeTested,
-  RESULT_EXIT_MESSAGE,
-  uploadForProcessing,
-  uploadLine,
-  type RecordingResultParams,
-} from './resultRules';
+import { canSend, carriedPercent, onUploadStates, startingState, uploadLine, uploadStateOf } from './processingUploads';
+import { COMBO_RETURN_MS, COMBO_TEXT, eyeTested, RESULT_EXIT_MESSAGE, uploadForProcessing, type RecordingResultParams } from './resultRules';
 
 const VIEWED = 'view_video_selected';
 const FLIP = [{ scaleY: -1 }];
@@ -39,9 +31,10 @@ export function RecordingResult({ route }: Props) {
   const saccade = route === 'SelfPacedResult';
   const params = (useRoute().params ?? {}) as RecordingResultParams;
   const [token] = useState(params.token ?? null);
-  const [percent, setPercent] = useState(params.uploadProgress ?? 0);
-  const upload = useRef({ requested: false, done: false });
-  const shown = useRef(true);
+  // The upload of this recording as it stands, also one started before the video player.
+  const tracked = useSyncExternalStore(onUploadStates, () => uploadStateOf(params.video));
+  const upload = startingState(tracked, params.uploadProgress);
+  const requested = useRef(false);
   const next = useRef<NextSelectedTestHandle>(null);
   const context = useOrvandel();
   const { isComboTest, userType, healthyEyes } = context.getContextState;
@@ -68,24 +61,22 @@ export function RecordingResult({ route }: Props) {
   });
   const { navigation } = goggle;
 
+  // A refused or failed upload may be sent again; one under way or accepted may not.
   const startUpload = () => {
-    if (upload.current.requested || upload.current.done) return;
-    upload.current.requested = true;
+    if (requested.current || !canSend(upload)) return;
     if (!token || !params.video) return;
+    requested.current = true;
     const video = params.video;
-    void DeviceStorage.get('testing_eye').then(async (stored) => {
-      await uploadForProcessing(video, token, eyeTested(stored, healthyEyes), (p) => {
-        if (shown.current) setPercent(p);
-      });
-      upload.current.done = true;
-    });
+    void DeviceStorage.get('testing_eye')
+      .then((stored) => uploadForProcessing(video, token, eyeTested(stored, healthyEyes)))
+      .finally(() => (requested.current = false));
   };
 
   const act = (d: Direction) => {
     switch (d) {
       case 'DOWN':
         void DeviceStorage.saveOrModify(VIEWED, true);
-        return navigation.replace('VideoPlayer', { video: params.video, token, uploadProgress: percent, previousPage: route });
+        return navigation.replace('VideoPlayer', { video: params.video, token, uploadProgress: carriedPercent(upload), previousPage: route });
       case 'UP':
         if (userType === null) return log.error(NO_PAGE_MESSAGE);
         void DeviceStorage.saveOrModify(VIEWED, false);
@@ -101,12 +92,10 @@ export function RecordingResult({ route }: Props) {
 
   const [comboAtMount] = useState(isComboTest);
   useEffect(() => {
-    shown.current = true;
     let timer: ReturnType<typeof setTimeout> | null = null;
     if (comboAtMount) timer = setTimeout(() => navigation.replace('TestCombo'), COMBO_RETURN_MS);
     else void next.current?.finishCurrentTest();
     return () => {
-      shown.current = false;
       if (timer) clearTimeout(timer);
       if (saccade) log.info('SelfPacedResult unmounted');
     };
@@ -118,7 +107,7 @@ export function RecordingResult({ route }: Props) {
   const left = goggle.leftEye;
   const inset = left ? layout.selfPacedTestLeftEyeMode : layout.selfPacedTestRightEyeMode;
   const iconSize = fontSize * 1.2;
-  const line = uploadLine(percent);
+  const line = uploadLine(upload);
   const option = (icon: IconName, label: string, testID: string) => (
     <View style={styles.option} testID={testID}>
       <Icon name={icon} size={iconSize} color="black" />
@@ -137,19 +126,24 @@ export function RecordingResult({ route }: Props) {
               {line.text}
             </Text>
             <View style={[styles.bar, { width: 0.6 * height }]}>
-              <View style={[styles.fill, { width: `${percent}%` }]} />
+              <View style={[styles.fill, { width: `${line.whole}%` }]} />
             </View>
           </>
         )}
         {line.kind === 'complete' && (
           <Text style={styles.complete} testID="upload-complete">
-            {COMPLETE_TEXT}
+            {line.text}
+          </Text>
+        )}
+        {line.kind === 'failed' && (
+          <Text style={styles.complete} testID="upload-failed">
+            {line.text}
           </Text>
         )}
         {saccade ? (
           <>
             <View style={styles.row}>
-              {percent === 0 && !visitor && option('arrow-left', 'Process Result', 'option-process')}
+              {canSend(upload) && !visitor && option('arrow-left', 'Process Result', 'option-process')}
               {option('arrow-up', 'Back', 'option-back')}
             </View>
             <View style={styles.row}>

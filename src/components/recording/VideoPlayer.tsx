@@ -4,14 +4,16 @@ import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../../platform';
+import { DeviceStorage } from '../../services/DeviceStorage';
 import { log } from '../../services/logging';
 import { resetTo } from '../../app/navigation';
 import { getFontSize, useAppSelector } from '../../state/hooks';
 import { confirmAlert } from '../common/confirmAlert';
 import { Icon } from '../common/Icon';
 import { useInGoggleScreen } from '../goggle/useInGoggleScreen';
-import { playerExit, PLAYER_BACK_MESSAGE, type VideoPlayerParams } from './playerRules';
+import { playerBack, playerExit, PLAYER_BACK_MESSAGE, type PlayerExit, type VideoPlayerParams } from './playerRules';
 import { getRecentVideo } from './recording';
+import { VIEW_VIDEO_KEY } from '../flow/selectedTestsQueue';
 
 const atLoad = Dimensions.get('window');
 const FLIP = [{ scaleY: -1 }];
@@ -28,16 +30,23 @@ export function VideoPlayerComponent() {
     onBack: () =>
       confirmAlert(PLAYER_BACK_MESSAGE, () => {
         goggle.tilt.finallyUnsubscribe();
+        const exit = playerBack(params, goggle.mode, getRecentVideo(), goggle.navigation.canGoBack());
+        if (exit.kind !== 'back') return leave(exit);
+        void DeviceStorage.saveOrModify(VIEW_VIDEO_KEY, false);
         goggle.navigation.goBack();
       }),
     onDirection: (d) => {
-      if (d !== 'UP') return;
-      const exit = playerExit(params, goggle.mode, getRecentVideo());
-      if (exit.kind === 'replace') return goggle.navigation.replace(exit.route, exit.params);
-      if (exit.close) params?.sendSyncMessage?.({ type: 'CLOSE' });
-      resetTo(goggle.navigation, exit.route);
+      if (d === 'UP') leave(playerExit(params, goggle.mode, getRecentVideo()));
     },
   });
+  // A result screen shown again reads the video flag itself (so that its test is not dropped
+  // from the queue twice) and clears it; anywhere else the flag is cleared on the way out.
+  const leave = (exit: PlayerExit) => {
+    if (exit.kind === 'replace') return goggle.navigation.replace(exit.route, exit.params);
+    void DeviceStorage.saveOrModify(VIEW_VIDEO_KEY, false);
+    if (exit.close) params?.sendSyncMessage?.({ type: 'CLOSE' });
+    resetTo(goggle.navigation, exit.route);
+  };
   const left = goggle.leftEye;
   const share = () => {
     if (video) void platform.share.share({ url: video }).catch((e: unknown) => log.warn('Sharing failed', e));

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { calibrationEye, countdownOf, createDoublePress } from './calibrationRules';
-import { playerExit } from './playerRules';
+import { playerBack, playerExit } from './playerRules';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -60,10 +60,16 @@ describe("the player's UP", () => {
   });
 
   it.each([
-    [{ previousPage: 'ConvergenceTest' }, 'SYNCHRONIZED', true],
-    [{ previousPage: 'ConvergenceTest' }, 'SINGLE_ONLY', false],
-    [undefined, 'SINGLE_ONLY', false],
-  ] as const)('%j in %s resets to the tab shell, closing the pairing: %s', (params, mode, close) => {
-    expect(playerExit(params, mode, null)).toEqual({ kind: 'reset', route: 'LoggedInPages', close });
+    [{ previousPage: 'ConvergenceTest' }, 'SYNCHRONIZED', 'LoggedInPages', true],
+    [{ previousPage: 'ConvergenceTest' }, 'SINGLE_ONLY', 'LoggedInPages', false],
+    [undefined, 'SINGLE_ONLY', 'VisualTestsMenu', false],
+  ] as const)('%j in %s resets to %s, closing the pairing: %s', (params, mode, route, close) => {
+    expect(playerExit(params, mode, null)).toEqual({ kind: 'reset', route, close });
+  });
+
+  it("the back key goes back one screen when there is one, else where UP leads", () => {
+    const params = { previousPage: 'SmoothPursuitResult', token: null };
+    expect(playerBack(params, 'SINGLE_ONLY', 'v', true)).toEqual({ kind: 'back' });
+    expect(playerBack(params, 'SINGLE_ONLY', 'v', false)).toEqual(playerExit(params, 'SINGLE_ONLY', 'v'));
   });
 });

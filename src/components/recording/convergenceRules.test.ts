@@ -23,21 +23,24 @@ function firstPhone(upperBound = 60) {
     if (m.type === 'SET_SIDE_PHONE_VISIBILITY') store.side = m.payload as boolean;
     if (m.type === 'SET_TOP_PHONE_VISIBILITY') store.top = m.payload as boolean;
   };
-  const calls = { inputOff: 0, record: 0, flip: 0 };
+  const calls = { inputOff: 0, record: 0, flip: 0, end: 0 };
+  const saved = { now: false };
   const run = createFirstPhoneRun({
     send: (m) => {
       sent.push(m);
       (Array.isArray(m.data) ? (m.data as Array<Record<string, unknown>>) : [m]).forEach(apply);
     },
     visibility: () => ({ ...store }),
-    upperBound,
+    upperBound: () => upperBound,
     onInputOff: () => (calls.inputOff += 1),
     onRecord: () => (calls.record += 1),
+    onEnd: () => (calls.end += 1),
+    isSaved: () => saved.now,
     onFirstFlip: () => (calls.flip += 1),
   });
   const distances = () =>
     sent.flatMap((m) => ((m.data as Array<Record<string, unknown>> | undefined) ?? []).filter((x) => x.type === 'SET_SECOND_PHONE_MILLIMETER_TO_EDGE').map((x) => x.payload));
-  return { run, sent, store, calls, distances };
+  return { run, sent, store, calls, distances, saved };
 }
 
 describe('the first phone of the convergence test', () => {
@@ -97,7 +100,7 @@ describe('the first phone of the convergence test', () => {
     }
     expect(counts).toEqual([5, 4, 3, 2, 1]);
     expect(p.run.getView()).toMatchObject({ countdown: 0, elapsed: 0, message: countdownText(0) });
-    expect(p.calls).toEqual({ inputOff: 5, record: 1, flip: 0 });
+    expect(p.calls).toEqual({ inputOff: 5, record: 1, flip: 0, end: 0 });
     expect(p.sent.at(-1)).toEqual({ type: 'SET_TOP_PHONE_VISIBILITY', payload: false });
     // Directions are ignored from the start on.
     p.run.direction('LEFT');
@@ -115,8 +118,11 @@ describe('the first phone of the convergence test', () => {
       vi.advanceTimersByTime(1000);
     }
     expect(seen).toEqual(table);
-    expect(p.calls.flip).toBe(1);
-    expect(p.run.getView()).toMatchObject({ elapsed: null, message: COMPLETE_MESSAGE, messageShown: true, viewVideo: true });
+    expect(p.calls).toMatchObject({ flip: 1, end: 1 });
+    // "View Video" waits for this run's save, so that the player never shows an older recording.
+    expect(p.run.getView()).toMatchObject({ elapsed: null, message: COMPLETE_MESSAGE, messageShown: true, viewVideo: false });
+    p.run.finished();
+    expect(p.run.getView().viewVideo).toBe(true);
     expect(p.sent.slice(-2)).toEqual([
       { data: [{ type: 'SET_SIDE_PHONE_VISIBILITY', payload: true }, { type: 'SET_TOP_PHONE_VISIBILITY', payload: true }] },
       { type: 'NAVIGATION', payload: 'Black' },

@@ -14,8 +14,6 @@ export const CONVERGENCE_UPLOAD_PATH = '/process-convergence-eye-tracking/';
 export const BACK_WINDOW_MS = 500;
 export const EXIT_TOAST = 'Exiting test, going back.';
 export const COMPLETE_MESSAGE = 'Test Complete';
-/** A density to place the dots by when none is known for the phone (a common one). */
-export const FALLBACK_PPI = 326;
 
 export const introText = (controller: boolean): string =>
   controller
@@ -35,12 +33,6 @@ export const questionText = (controller: boolean): string =>
 export const countdownText = (n: number): string => `Test will begin in\n${n}\nseconds\nFocus on the dot`;
 
 const round1 = (x: number) => Math.round(x * 10) / 10;
-
-/** A density that can place a dot: the given one when positive, else the fallback. */
-export function usablePPI(...candidates: unknown[]): number {
-  for (const c of candidates) if (typeof c === 'number' && Number.isFinite(c) && c > 0) return c;
-  return FALLBACK_PPI;
-}
 
 export interface Visibility {
   side: boolean;
@@ -93,11 +85,15 @@ export interface FirstPhoneView {
 export interface FirstPhoneOptions {
   send: SendSyncMessage;
   visibility: () => Visibility;
-  /** Half the long side in millimetres. */
-  upperBound: number;
+  /** Half the long side in millimetres; not a number while the phone's density is unknown. */
+  upperBound: () => number;
   /** The countdown's first value: head-tilt input goes off. */
   onInputOff: () => void;
   onRecord: () => void;
+  /** The run's 45 s are over. */
+  onEnd: () => void;
+  /** Whether this run's recording has been saved, so that "View Video" plays it. */
+  isSaved: () => boolean;
   /** The first visibility change of the run. */
   onFirstFlip: () => void;
 }
@@ -151,8 +147,9 @@ export function createFirstPhoneRun(o: FirstPhoneOptions) {
 
   const step = (e: number) => {
     if (e >= RUN_SECONDS) {
+      o.onEnd();
       o.send(visibilityBatch({ side: true, top: true }));
-      set({ elapsed: null, message: COMPLETE_MESSAGE, messageShown: true, viewVideo: true });
+      set({ elapsed: null, message: COMPLETE_MESSAGE, messageShown: true, viewVideo: o.isSaved() });
       o.send({ type: 'NAVIGATION', payload: 'Black' });
       return;
     }
@@ -199,7 +196,7 @@ export function createFirstPhoneRun(o: FirstPhoneOptions) {
         return;
       }
       if (dir === 'LEFT') {
-        if (round1(START_MM + (moved + 1) * STEP_MM) <= o.upperBound) setD(moved + 1);
+        if (round1(START_MM + (moved + 1) * STEP_MM) <= o.upperBound()) setD(moved + 1);
         set({ messageShown: false });
       } else if (dir === 'RIGHT') {
         if (moved > 0) setD(moved - 1);
@@ -212,7 +209,7 @@ export function createFirstPhoneRun(o: FirstPhoneOptions) {
         }
       }
     },
-    /** The recording was saved, or "View Video" hid the message. */
+    /** This run's recording was saved. */
     finished() {
       set({ message: COMPLETE_MESSAGE, messageShown: true, viewVideo: true });
     },

@@ -5,30 +5,42 @@ import { eye_tracking_server_address } from '../../services/configuration';
 import { log } from '../../services/logging';
 import { uploadFile } from '../../services/ResultsServerClient';
 import { CONVERGENCE_UPLOAD_PATH } from './convergenceRules';
-import { setRecentVideo, storeAsset } from './recording';
+import { sendForProcessing } from './processingUploads';
+import { deleteVideoFile, setRecentVideo, storeAsset } from './recording';
 
 export const EARLY_QUIT = 'An error occured perhaps due to early quit:';
+export const CONVERGENCE_LIMIT_SECONDS = 45;
 
-/** Requests the 45 s recording; a failure is logged and nothing more happens. */
-export function recordConvergence(cameraMounted: () => boolean, onRecording: (uri: string) => void): void {
-  platform.camera.record({ maxDurationSeconds: 45 }).then(
+/**
+ * Requests the 45 s recording. One that `keeps` refuses (the run was aborted) is dropped with its
+ * temporary file; a failure is logged and nothing more happens.
+ */
+export function recordConvergence(keeps: () => boolean, onRecording: (uri: string) => void): void {
+  platform.camera.record({ maxDurationSeconds: CONVERGENCE_LIMIT_SECONDS }).then(
     (r) => {
-      if (cameraMounted()) onRecording(r.uri);
+      if (keeps()) onRecording(r.uri);
+      else void deleteVideoFile(r.uri);
     },
     (error: unknown) => log.error(EARLY_QUIT, error instanceof Error ? error.message : error),
   );
 }
 
+/** Sends a kept recording for processing as the given eye; nothing without a token. */
+export function uploadConvergence(uri: string, eye: 'left' | 'right', token: string | null | undefined): Promise<boolean> {
+  if (typeof token !== 'string' || token === '') return Promise.resolve(false);
+  return sendForProcessing(uri, (onPercent) =>
+    uploadFile(uri, 'video', { eye, auth_token: token }, `${eye_tracking_server_address}${CONVERGENCE_UPLOAD_PATH}`, (p) => {
+      if (eye === 'left') log.info('uploadProgress top phone: ', p);
+      onPercent(p);
+    }),
+  );
+}
+
 /**
- * Saves the recording and, with a token, sends it for processing; `onSaved` once the asset is in
- * the library. Resolves whether it was saved.
+ * Saves the recording and, with a token, sends it for processing (not waited for). Resolves
+ * whether it was saved.
  */
-export async function saveConvergence(
-  uri: string,
-  eye: 'left' | 'right',
-  token: string | null | undefined,
-  onPercent: (percent: number) => void,
-): Promise<boolean> {
+export async function saveConvergence(uri: string, eye: 'left' | 'right', token: string | null | undefined): Promise<boolean> {
   setRecentVideo(uri);
   let asset;
   try {
@@ -38,8 +50,6 @@ export async function saveConvergence(
     return false;
   }
   void storeAsset('ConvergenceVideo', asset, false).catch((e: unknown) => log.error('Saving the recording key failed', e));
-  if (typeof token === 'string' && token !== '') {
-    void uploadFile(uri, 'video', { eye, auth_token: token }, `${eye_tracking_server_address}${CONVERGENCE_UPLOAD_PATH}`, onPercent);
-  }
+  void uploadConvergence(uri, eye, token);
   return true;
 }

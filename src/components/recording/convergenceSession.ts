@@ -1,51 +1,94 @@
-// One showing of a convergence screen outside React: the run, the back key, and the wires the
-// screen fills in from its effects (the send function, the head-tilt switch, the progress line).
+// One showing of a convergence screen outside React: the run, the back key, the recording and
+// what is kept of it, and the wires the screen fills in from its effects (the send function, the
+// head-tilt switch, the saved recording).
 import { platform } from '../../platform';
 import { log } from '../../services/logging';
+import { calculateMillimeterToEdge } from '../../services/phoneGeometry';
 import type { SendSyncMessage } from '../../app/routes';
+import { createRunKeeper } from './convergenceKeeping';
 import { createBackPresses, createFirstPhoneRun, createTopPhoneStart, type Visibility } from './convergenceRules';
-import { recordConvergence, saveConvergence } from './convergenceSaving';
+import { recordConvergence, saveConvergence, uploadConvergence } from './convergenceSaving';
 
 export interface FirstPhoneWires {
   send: SendSyncMessage | null;
   inputOff: () => void;
-  onPercent: (percent: number) => void;
+  /** This run's recording is in the library, at this address. */
+  onSaved: (uri: string) => void;
   /** The double back press; `firstExit` only the first time. */
   onBackExit: (firstExit: boolean) => void;
-  cameraMounted: boolean;
   token: string | null;
 }
 
-export function createFirstPhoneSession(visibility: () => Visibility, upperBound: number) {
+/** The recording of one showing: stopped with the camera and microphone when the run is left. */
+function createShowingRecording(eye: 'left' | 'right', token: () => string | null | undefined, onSaved: (uri: string) => void) {
+  const keeper = createRunKeeper();
+  let recording = false;
+  return {
+    keeper,
+    start() {
+      recording = true;
+      recordConvergence(
+        // Asked once the recording has ended: whether it is kept.
+        () => {
+          recording = false;
+          return keeper.keeps();
+        },
+        (uri) =>
+          void saveConvergence(uri, eye, token()).then((saved) => {
+            if (saved) onSaved(uri);
+          }),
+      );
+    },
+    /** The run is left before its end: the recording stops and is not kept. */
+    abort() {
+      keeper.abort();
+      if (recording) platform.camera.stop();
+    },
+  };
+}
+
+/** `longSide`: the screen's long side in physical pixels, for the bound of the dot distance. */
+export function createFirstPhoneSession(visibility: () => Visibility, longSide: number) {
+  // Null until the phone's density is known: the dots cannot be placed or moved before that.
+  let density: number | null = null;
   const wires: FirstPhoneWires = {
     send: null,
     inputOff: () => undefined,
-    onPercent: () => undefined,
+    onSaved: () => undefined,
     onBackExit: () => undefined,
-    cameraMounted: false,
     token: null,
   };
+  let shown = true;
+  let saved: string | null = null;
   const send: SendSyncMessage = (m) => {
     if (wires.send) wires.send(m);
     else log.warn('No pairing to send the convergence message on');
   };
+  const recording = createShowingRecording(
+    'right',
+    () => wires.token,
+    (uri) => {
+      saved = uri;
+      if (!shown) return;
+      wires.onSaved(uri);
+      run.finished();
+    },
+  );
   const run = createFirstPhoneRun({
     send,
     visibility,
-    upperBound,
+    upperBound: () => (density === null ? NaN : calculateMillimeterToEdge(longSide, longSide / 2, density)),
     onInputOff: () => wires.inputOff(),
-    onRecord: () =>
-      recordConvergence(
-        () => wires.cameraMounted,
-        (uri) =>
-          void saveConvergence(uri, 'right', wires.token, (p) => wires.onPercent(p)).then((saved) => {
-            if (saved && wires.cameraMounted) run.finished();
-          }),
-      ),
+    onRecord: () => recording.start(),
+    onEnd: () => recording.keeper.end(),
+    isSaved: () => saved !== null,
     onFirstFlip: () => void platform.sounds.play('tone17k').catch((e: unknown) => log.error('Beep failed to play', e)),
   });
   const back = createBackPresses(
-    (firstExit) => wires.onBackExit(firstExit),
+    (firstExit) => {
+      recording.abort();
+      wires.onBackExit(firstExit);
+    },
     () => log.info('Single press.'),
   );
   return {
@@ -54,11 +97,8 @@ export function createFirstPhoneSession(visibility: () => Visibility, upperBound
     wires,
     send,
     /** The screen's newest send function and callbacks. */
-    connect(w: Pick<FirstPhoneWires, 'send' | 'inputOff' | 'onPercent' | 'onBackExit'>) {
+    connect(w: Pick<FirstPhoneWires, 'send' | 'inputOff' | 'onSaved' | 'onBackExit'>) {
       Object.assign(wires, w);
-    },
-    cameraShown() {
-      wires.cameraMounted = true;
     },
     /** At opening: the token is read and, with the start distance, sent to the second phone. */
     open() {
@@ -73,8 +113,16 @@ export function createFirstPhoneSession(visibility: () => Visibility, upperBound
           run.open(token);
         });
     },
+    setDensity(ppi: number | null) {
+      density = ppi;
+    },
+    /** Sends the saved recording again after a failed upload. */
+    uploadAgain() {
+      if (saved) void uploadConvergence(saved, 'right', wires.token);
+    },
     close() {
-      wires.cameraMounted = false;
+      shown = false;
+      recording.abort();
       run.destroy();
       back.destroy();
     },
@@ -86,25 +134,16 @@ export type FirstPhoneSession = ReturnType<typeof createFirstPhoneSession>;
 /**
  * The second phone: records from the first phone's countdown end and keeps it as the left eye's.
  * Its recording starts a relay delay after the first phone's, so the first phone's end message
- * may replace this screen just before the 45 s are up: the recording is then ended and kept all
- * the same rather than lost.
+ * usually replaces this screen just before the 45 s are up: the recording is then ended and kept.
+ * Any other way of leaving discards it.
  */
 export function createTopPhoneSession(authToken: () => string) {
-  let recording = false;
-  const start = createTopPhoneStart(() => {
-    recording = true;
-    recordConvergence(
-      () => true,
-      (uri) => {
-        recording = false;
-        void saveConvergence(uri, 'left', authToken(), (p) => log.info('uploadProgress top phone: ', p));
-      },
-    );
-  });
+  const recording = createShowingRecording('left', authToken, () => undefined);
+  const start = createTopPhoneStart(() => recording.start());
   return {
     start,
-    close() {
-      if (recording) platform.camera.stop();
-    },
+    /** The first phone's end message is taking this screen away. */
+    runEnded: () => recording.keeper.end(),
+    close: () => recording.abort(),
   };
 }

@@ -111,7 +111,8 @@ export function startRecord(o: RecordOptions): void {
   task.then(
     (recording) => {
       log.info('App is background ', o.describe?.() ?? '');
-      if (!o.counts()) return;
+      // A void run leaves nothing behind, not even its temporary file.
+      if (!o.counts()) return void deleteVideoFile(recording.uri);
       log.info('Recording saving');
       o.onFinished(recording.uri);
     },

@@ -1,18 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { mem } from '../../../test/platform';
 import { eye_tracking_server_address } from '../../services/configuration';
-import { eyeTested, uploadForProcessing, uploadLine } from './resultRules';
+import { clearUploadStates, onUploadStates, uploadStateOf, type UploadState } from './processingUploads';
+import { eyeTested, uploadForProcessing } from './resultRules';
 
-describe('the upload line', () => {
-  it.each([
-    [0, { kind: 'none' }],
-    [0.4, { kind: 'progress', text: 'Upload progress: 0%', whole: 0 }],
-    [99.9, { kind: 'progress', text: 'Upload progress: 99%', whole: 99 }],
-    [100, { kind: 'complete' }],
-  ])('%d %%: %j', (percent, line) => {
-    expect(uploadLine(percent)).toEqual(line);
-  });
-});
+beforeEach(() => clearUploadStates());
 
 describe('the eye sent with the recording', () => {
   it.each([
@@ -38,10 +30,17 @@ describe('the processing upload', () => {
     };
   }
 
-  it('sends the file as "video" with the token and the eye as form fields, no header, and shows 100 once accepted', async () => {
+  /** Every state the upload of VIDEO goes through. */
+  function watch() {
+    const seen: UploadState[] = [];
+    onUploadStates(() => seen.push(uploadStateOf(VIDEO)));
+    return seen;
+  }
+
+  it('sends the file as "video" with the token and the eye as form fields, no header, and is complete once accepted', async () => {
     server(201);
-    const seen: number[] = [];
-    expect(await uploadForProcessing(VIDEO, 'tok-1', 'left', (p) => seen.push(p))).toBe(true);
+    const seen = watch();
+    expect(await uploadForProcessing(VIDEO, 'tok-1', 'left')).toBe(true);
     const [req] = mem().files.uploads;
     expect(req).toMatchObject({
       url: `${eye_tracking_server_address}/process-saccade-eye-tracking/`,
@@ -50,20 +49,33 @@ describe('the processing upload', () => {
       fields: { auth_token: 'tok-1', eye_tested: 'left' },
     });
     expect(req.headers).toBeUndefined();
-    expect(seen).toEqual([50, 99.99, 100]);
+    expect(seen).toEqual([
+      { phase: 'sending', percent: 0 },
+      { phase: 'sending', percent: 50 },
+      { phase: 'sending', percent: 99.99 },
+      { phase: 'complete' },
+    ]);
   });
 
-  it.each([401, 500])('a refused upload (%d) never shows as complete', async (status) => {
+  it.each([401, 500])('a refused upload (%d) ends failed, never complete, and may be sent again', async (status) => {
     server(status);
-    const seen: number[] = [];
-    expect(await uploadForProcessing(VIDEO, 'tok-1', 'right', (p) => seen.push(p))).toBe(false);
-    expect(seen.every((p) => p < 100)).toBe(true);
-    expect(uploadLine(seen[seen.length - 1]).kind).toBe('progress');
+    const seen = watch();
+    expect(await uploadForProcessing(VIDEO, 'tok-1', 'right')).toBe(false);
+    expect(seen.at(-1)).toEqual({ phase: 'failed' });
+    expect(seen.some((s) => s.phase === 'complete')).toBe(false);
+    server(201);
+    expect(await uploadForProcessing(VIDEO, 'tok-1', 'right')).toBe(true);
+    expect(mem().files.uploads).toHaveLength(2);
   });
 
-  it('no reply at all resolves false', async () => {
+  it('no reply at all ends failed; an upload under way is not sent twice', async () => {
     mem().files.stored.set(VIDEO, new Blob(['x']));
     mem().files.uploadHandler = () => Promise.reject(new Error('Network Error'));
-    expect(await uploadForProcessing(VIDEO, 'tok-1', 'right', () => undefined)).toBe(false);
+    expect(await uploadForProcessing(VIDEO, 'tok-1', 'right')).toBe(false);
+    expect(uploadStateOf(VIDEO)).toEqual({ phase: 'failed' });
+    mem().files.uploadHandler = () => new Promise(() => undefined);
+    void uploadForProcessing(VIDEO, 'tok-1', 'right');
+    expect(await uploadForProcessing(VIDEO, 'tok-1', 'right')).toBe(false);
+    expect(mem().files.uploads).toHaveLength(2);
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { PaperProvider } from 'react-native-paper';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { dialogs } from '../../platform/dialogs';
 import { mem } from '../../../test/platform';
 import { flush } from '../../../test/render';
@@ -80,5 +80,40 @@ describe('instruction mode and voice', () => {
     kv().set('voice', JSON.stringify({ name: 'Voice 3', voice: 'en-c' }));
     await open();
     expect(screen.getByText('Voice 3')).toBeTruthy();
+  });
+
+  it('asks again for the voice list a few times while it is empty, one second apart, then keeps it empty', async () => {
+    vi.useFakeTimers();
+    try {
+      kv().set('ada', 'true');
+      let asked = 0;
+      mem().speech.getVoices = async () => {
+        asked += 1;
+        return asked === 3 ? [{ identifier: 'Google US English', name: 'Google US English', language: 'en-US' }] : [];
+      };
+      const first = await open();
+      expect(asked).toBe(1);
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(asked).toBe(2);
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(asked).toBe(3);
+      await act(() => vi.advanceTimersByTimeAsync(10_000));
+      expect(asked).toBe(3);
+      await click(screen.getByText('Select a voice'));
+      expect(screen.getByText('Voice 1')).toBeTruthy();
+      first.unmount();
+
+      asked = 10;
+      mem().speech.getVoices = async () => {
+        asked += 1;
+        return [];
+      };
+      await open();
+      await act(() => vi.advanceTimersByTimeAsync(60_000));
+      // The first ask and five more, then the list stays empty.
+      expect(asked).toBe(16);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

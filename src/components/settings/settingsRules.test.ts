@@ -65,8 +65,8 @@ describe('head-tilt settings', () => {
 });
 
 describe('voice list', () => {
-  it('other phones: identifiers with "en", at most 14, numbered from 1', () => {
-    const voices = [voice('de-DE-x'), ...Array.from({ length: 20 }, (_, i) => voice(`en-GB-${i}`))];
+  it('other phones: English by the language tag, at most 14, numbered from 1', () => {
+    const voices = [voice('de-DE-x', 'de-DE'), ...Array.from({ length: 20 }, (_, i) => voice(`en-GB-${i}`))];
     const list = voiceChoices(voices, 'google');
     expect(list).toHaveLength(14);
     expect(list[0]).toEqual({ name: 'Voice 1', voice: 'en-GB-0' });
@@ -84,6 +84,19 @@ describe('voice list', () => {
     const list = voiceChoices(voices, 'Apple');
     expect(list).toHaveLength(16);
     expect(list[0]).toEqual({ name: 'Voice 1', voice: 'com.apple.voice.enhanced.en-AU.Karen' });
+  });
+
+  it('a browser\'s voices: display names as identifiers, kept or dropped by their language tag', () => {
+    const voices = [
+      voice('Google US English', 'en-US'),
+      voice('Microsoft Helena - Spanish (Spain)', 'es-ES'),
+      voice('Google français', 'fr-FR'),
+      voice('Google UK English Female', 'en-GB'),
+      voice('Android voice', 'en_IN'),
+      voice('Google Bahasa Indonesia', 'id-ID'),
+      voice('Generic', 'EN'),
+    ];
+    expect(voiceChoices(voices, null).map((v) => v.voice)).toEqual(['Google US English', 'Google UK English Female', 'Android voice', 'Generic']);
   });
 
   it('the stored voice and the list button', () => {

@@ -100,12 +100,17 @@ export const excludedAppleVoices: readonly string[] = [
 
 const OTHER_DEVICES_MAX = 14;
 
+/**
+ * Whether a voice speaks English, by its language tag ("en", "en-US", "en_GB"): identifiers are
+ * not language codes everywhere (a browser's are display names such as "Google US English").
+ */
+export const isEnglish = (v: Voice): boolean => /^en(?:$|[-_])/i.test(v.language.trim());
+
 /** The English voices offered, in the platform's order, named "Voice 1", "Voice 2", ... */
 export function voiceChoices(voices: readonly Voice[], brand: string | null): VoiceChoice[] {
+  const english = voices.filter(isEnglish);
   const kept =
-    brand === 'Apple'
-      ? voices.filter((v) => v.language.includes('en') && v.identifier.includes('en') && !excludedAppleVoices.includes(v.identifier))
-      : voices.filter((v) => v.identifier.includes('en')).slice(0, OTHER_DEVICES_MAX);
+    brand === 'Apple' ? english.filter((v) => !excludedAppleVoices.includes(v.identifier)) : english.slice(0, OTHER_DEVICES_MAX);
   return kept.map((v, i) => ({ name: `Voice ${i + 1}`, voice: v.identifier }));
 }
 

@@ -16,6 +16,8 @@ export interface MemoryCamera extends Camera {
   /** Previews shown now. */
   previews: number;
   stopped: number;
+  /** Tracks held open now: one per preview, a picture and a sound track while recording. */
+  readonly liveTracks: number;
 }
 
 export function createMemoryCamera(): MemoryCamera {
@@ -38,6 +40,9 @@ export function createMemoryCamera(): MemoryCamera {
     stopped: 0,
     get recording() {
       return pending !== null;
+    },
+    get liveTracks() {
+      return cam.previews + (pending ? 2 : 0);
     },
     Preview,
     record(options) {

@@ -56,22 +56,45 @@ function Preview({ width, height, zoom = 0, flipVertical, onReady, onError, test
 }
 
 export function createWebCamera(files: FileServices): Camera {
-  let current: { recorder: MediaRecorder } | null = null;
+  // The running recording; `stopped` also covers a stop that comes while the camera is still opening.
+  let current: { recorder: MediaRecorder | null; stopped: boolean } | null = null;
   return {
     Preview,
     async record({ maxDurationSeconds }): Promise<Recording> {
-      const stream = await openStream(true);
+      const session: { recorder: MediaRecorder | null; stopped: boolean } = { recorder: null, stopped: false };
+      current = session;
+      const release = () => {
+        if (current === session) current = null;
+      };
+      let stream: MediaStream;
+      try {
+        stream = await openStream(true);
+      } catch (error) {
+        release();
+        throw error;
+      }
+      if (session.stopped) {
+        stopTracks(stream);
+        release();
+        throw new Error('The recording was stopped before it began');
+      }
       const type = recorderType();
       const recorder = new MediaRecorder(stream, type ? { mimeType: type } : undefined);
+      session.recorder = recorder;
       const chunks: Blob[] = [];
-      const session = { recorder };
-      current = session;
       const finished = new Promise<Blob>((resolve, reject) => {
         recorder.ondataavailable = (e) => {
           if (e.data.size > 0) chunks.push(e.data);
         };
-        recorder.onstop = () => resolve(new Blob(chunks, { type: recorder.mimeType || 'video/webm' }));
-        recorder.onerror = () => reject(new Error('The recording failed'));
+        // The camera and microphone go off as soon as the recorder stops, not after the file is kept.
+        recorder.onstop = () => {
+          stopTracks(stream);
+          resolve(new Blob(chunks, { type: recorder.mimeType || 'video/webm' }));
+        };
+        recorder.onerror = () => {
+          stopTracks(stream);
+          reject(new Error('The recording failed'));
+        };
       });
       recorder.start(1000);
       const limit = maxDurationSeconds ? setTimeout(() => recorder.state !== 'inactive' && recorder.stop(), maxDurationSeconds * 1000) : null;
@@ -83,11 +106,13 @@ export function createWebCamera(files: FileServices): Camera {
       } finally {
         if (limit) clearTimeout(limit);
         stopTracks(stream);
-        if (current === session) current = null;
+        release();
       }
     },
     stop() {
-      const recorder = current?.recorder;
+      if (!current) return;
+      current.stopped = true;
+      const recorder = current.recorder;
       if (recorder && recorder.state !== 'inactive') recorder.stop();
     },
   };

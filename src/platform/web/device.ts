@@ -12,7 +12,16 @@ export function modelFromUserAgent(ua: string): string | null {
   return apple ? apple[1] : null;
 }
 
-export function createWebDevice(nav: Navigator = window.navigator, storage: Storage = window.localStorage): DeviceInfo {
+/** A browser only knows its reference density (96 CSS pixels an inch) times the pixel ratio. */
+export function browserDensity(pixelRatio: number): number | null {
+  return Number.isFinite(pixelRatio) && pixelRatio > 0 ? 96 * pixelRatio : null;
+}
+
+export function createWebDevice(
+  nav: Navigator = window.navigator,
+  storage: Storage = window.localStorage,
+  pixelRatio: number = window.devicePixelRatio,
+): DeviceInfo {
   const ua = nav.userAgent;
   const osName: OsName = isAppleMobile(ua, nav.maxTouchPoints ?? 0) ? 'iOS' : 'Android';
   const model = modelFromUserAgent(ua);
@@ -20,6 +29,7 @@ export function createWebDevice(nav: Navigator = window.navigator, storage: Stor
     modelName: model,
     brand: osName === 'iOS' ? 'Apple' : null,
     osName,
+    screenDensity: browserDensity(pixelRatio),
     async deviceId() {
       const key = 'orvandel:deviceId';
       let id = storage.getItem(key);
