@@ -45,7 +45,10 @@ export async function deleteVideoFile(uri: string): Promise<void> {
 /** Writes the asset under the user's key: replacing it, or appended to the user's list. */
 export async function storeAsset(suffix: RecordingSuffix, asset: RecordingAsset, append: boolean): Promise<void> {
   const key = recordingKey(await DeviceStorage.get('storedUsername'), suffix);
-  if (!append) return DeviceStorage.saveOrModify(key, asset);
+  if (!append) {
+    await DeviceStorage.saveOrModify(key, asset);
+    return;
+  }
   const list = await DeviceStorage.get<unknown>(key);
   await DeviceStorage.saveOrModify(key, Array.isArray(list) ? [...(list as unknown[]), asset] : [asset]);
 }

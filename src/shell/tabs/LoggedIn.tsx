@@ -6,6 +6,7 @@ import { TestsComponent } from '../../components/flow/TestsComponent';
 import { SettingsTab } from '../../components/settings/SettingsTab';
 import { platform } from '../../platform';
 import { DeviceStorage } from '../../services/DeviceStorage';
+import { readStoredUsername } from '../../services/userKeys';
 import { log } from '../../services/logging';
 import { KEY_WORDS } from '../../state/keyWords';
 import { useOrvandel } from '../../app/OrvandelContext';
@@ -50,8 +51,8 @@ export function LoggedIn() {
   const [mountState] = useState(() => ({ userName, userVolume, isVisitor, setUserVolume: context.setUserVolume }));
   useEffect(() => {
     void restorePhone(mountState.userVolume, mountState.setUserVolume);
-    const name = mountState.userName ? Promise.resolve(mountState.userName) : DeviceStorage.get('storedUsername');
-    void name.then((v) => setUsername(v === null || v === undefined ? '' : String(v)));
+    const name = mountState.userName ? Promise.resolve(mountState.userName) : readStoredUsername();
+    void name.then((v) => setUsername(v ?? ''));
     platform.screen.lockOrientation('PORTRAIT').catch(ignore('Orientation lock failed'));
     // The removal is issued right after the read; the store completes them in that order.
     platform.keyValue
