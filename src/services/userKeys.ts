@@ -35,11 +35,18 @@ export function mayWriteFor(name: string, registered: boolean): boolean {
   return !(registered && name === VISITOR_NAME);
 }
 
-/** Writes a per-user value, or refuses (false, logged) under a name `mayWriteFor` rejects. */
-export async function saveForUser(name: string, suffix: string, value: unknown, registered: boolean): Promise<boolean> {
+/**
+ * Writes several per-user values ([suffix, value], issued together, in order) and tells whether
+ * every one was stored. A refused name writes nothing.
+ */
+export async function saveAllForUser(name: string, entries: ReadonlyArray<readonly [string, unknown]>, registered: boolean): Promise<boolean> {
   if (!mayWriteFor(name, registered)) {
     log.warn('Refused a per-user write under a reserved name');
     return false;
   }
-  return DeviceStorage.saveOrModify(name + suffix, value);
+  const stored = await Promise.all(entries.map(([suffix, value]) => DeviceStorage.saveOrModify(name + suffix, value)));
+  return stored.every(Boolean);
 }
+
+/** Writes a per-user value, or refuses (false, logged) under a name `mayWriteFor` rejects. */
+export const saveForUser = (name: string, suffix: string, value: unknown, registered: boolean) => saveAllForUser(name, [[suffix, value]], registered);
