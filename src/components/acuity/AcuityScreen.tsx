@@ -45,6 +45,7 @@ import {
   skip,
   START_SCALE,
   TILT_INSTRUCTIONS,
+  completedExamAtOpen,
   todayText,
   type BlockEffect,
 } from './blockAcuityRules';
@@ -215,7 +216,7 @@ export function AcuityScreenComponent() {
     if (atOpen.send) atOpen.send({ try: 'msg', working: 'working' });
     change(atOpen.send, atOpen.dispatch, [setTargetLetterSize(START_SCALE)], [{ type: 'SET_TARGET_LETTER_SIZE', size: START_SCALE }]);
     void DeviceStorage.get<string>('completedExam').then((value) => {
-      if (value !== undefined) atOpen.dispatch(setCompletedExam(value ?? 'ZERO'));
+      if (value !== undefined) atOpen.dispatch(setCompletedExam(completedExamAtOpen(value)));
     });
     return () => {
       clearInterval(ticking);
