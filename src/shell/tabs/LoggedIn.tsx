@@ -4,6 +4,7 @@ import { Background } from '../../components/common/Background';
 import { useBackHandler } from '../../components/common/useBackHandler';
 import { TestsComponent } from '../../components/flow/TestsComponent';
 import { SettingsTab } from '../../components/settings/SettingsTab';
+import { signOutUser } from '../../components/common/signOut';
 import { platform } from '../../platform';
 import { DeviceStorage } from '../../services/DeviceStorage';
 import { readStoredUsername } from '../../services/userKeys';
@@ -71,14 +72,7 @@ export function LoggedIn() {
       { text: 'Cancel', style: 'cancel' },
       {
         text: 'YES',
-        onPress: () => {
-          context.setUserType(null);
-          context.signOut();
-          void DeviceStorage.saveOrModify('storedUsername', '');
-          // A signed-out phone keeps no credential.
-          platform.secureStore.deleteItem('auth_token').catch(ignore('Could not delete the token'));
-          // Clearing the user type swaps in the logged-out stack, which opens on "Home".
-        },
+        onPress: () => signOutUser(context),
       },
     ]);
     return true;
