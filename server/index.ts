@@ -4,6 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { controlApi } from './control';
 import { createData, type StandInData } from './data';
+import { faultAnswers } from './faults';
 import { allowLoopbackOrigin, fromLoopback, RequestError, sendJson, type Handler } from './http';
 import { mainApi } from './mainApi';
 import { outsideServices } from './outsideServices';
@@ -66,7 +67,7 @@ const health: Handler = (req, res, url) => {
 
 export async function startStandIns(options: { apiPort?: number; processingPort?: number } = {}): Promise<StandIns> {
   const data = createData();
-  const api = serve([health, mainApi(data), controlApi(data), outsideServices]);
+  const api = serve([health, faultAnswers(data), mainApi(data), controlApi(data), outsideServices]);
   const processing = serve([health, processingApi(data)]);
   const relay = attachRelay(api, data);
   const closeOne = (s: Server) => new Promise<void>((r) => (s.listening ? s.close(() => r()) : r()));
