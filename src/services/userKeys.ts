@@ -16,6 +16,8 @@ export const APPLICATION_KEYS: readonly string[] = [
   'brightness',
   'view_video_selected',
   'visualFieldTestResult',
+  'colorTestDenominator',
+  'colorTestIndividualDenominator',
   '@previousSelected',
   'auth_token',
 ];

@@ -8,6 +8,7 @@ import Svg, { Rect } from 'react-native-svg';
 import { platform } from '../../platform';
 import { isGameControllerActivated } from '../../services/configuration';
 import { DeviceStorage } from '../../services/DeviceStorage';
+import { readStoredUsername } from '../../services/userKeys';
 import { log } from '../../services/logging';
 import { useOrvandel } from '../../app/OrvandelContext';
 import {
@@ -137,7 +138,7 @@ export function AcuityScreenComponent() {
     } else dispatch(setReferenceLetterSize(START_SCALE));
     const testResultObj = { [eye]: score, Date: todayText() };
     const fresh = latest.current.store.completedExam === 'ZERO';
-    void DeviceStorage.get<string>('storedUsername').then((name) => {
+    void readStoredUsername().then((name) => {
       const key = localScoresKey(name ?? null);
       return fresh ? DeviceStorage.saveOrModify(key, testResultObj) : DeviceStorage.merge(key, testResultObj);
     });
