@@ -59,10 +59,9 @@ export async function loadAppointments(key: string): Promise<AppointmentRecord[]
   return stored.filter(Array.isArray).map((draft) => mergeAppointment(draft as unknown[]));
 }
 
-/** The last location text either location page stored, or null. */
+/** The last location text either location page stored, as typed ("007 Main St" stays as it is), or null. */
 export async function readSavedLocation(key: string): Promise<string | null> {
-  const stored = await DeviceStorage.get<unknown>(key);
-  return stored == null ? null : String(stored);
+  return (await DeviceStorage.getText(key)) ?? null;
 }
 
 export function saveLocation(key: string, text: string): Promise<boolean> {

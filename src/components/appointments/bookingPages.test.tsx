@@ -48,10 +48,11 @@ describe('the patient page', () => {
 
 describe('the location step', () => {
   it('shows the stored location but waits for a choice, then stores it and passes the province on', async () => {
-    mem().keyValue.data.set('adaSavedLocation', 'Quebec');
+    // A text that reads as JSON stays the text it was typed as.
+    mem().keyValue.data.set('adaSavedLocation', '007');
     await renderRoute('AppointmentLocation', [{ first_name: 'Ada' }, { last_name: 'King' }], { context });
     const p = page('AppointmentLocation');
-    expect(p.getByText('Quebec')).toBeTruthy();
+    expect(p.getByText('007')).toBeTruthy();
     expect(isDisabled(p.getByTestId('continue-button'))).toBe(true);
     fireEvent.click(p.getByTestId('province-dropdown'));
     expect(p.getByTestId('dropdown-open')).toBeTruthy();
