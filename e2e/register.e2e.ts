@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, visible, type AppSession } from './browser';
 import { signIn } from './signIn';
-import { readAccount } from './standIn';
+import { injectFault, readAccount, seedUser } from './standIn';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -47,5 +47,44 @@ describe('a new account', () => {
 
     await visible(page, 'Your Information').waitFor();
     expect((await readAccount(username)).account).toMatchObject({ first_name: 'Ada', email: `${username}@example.test`, username });
+  });
+
+  it('with the profile read failing offers no "Edit" and leaves the record; with it working, one edit changes one field', async () => {
+    const account = { first_name: 'Grace', last_name: 'Hopper', preferred_name: 'Amazing', location: 'Arlington' };
+    const user = await seedUser({ email: 'grace@example.test', account });
+    const before = (await readAccount(user.username)).account;
+    session = await openApp('/');
+    const { page } = session;
+    const homeRead = page.waitForResponse((r) => r.url().endsWith('/api/user/account-information/') && r.request().method() === 'GET');
+    await signIn(page, user);
+    // Set once the Home tab has read the record for itself: the next read is the page's.
+    await homeRead;
+    await injectFault({ method: 'GET', path: '/api/user/account-information/', status: 503, username: user.username });
+    const openInfo = async () => {
+      await page.getByTestId('tab-Profile').locator('visible=true').click();
+      await visible(page, 'Account Information').click();
+      const info = page.getByTestId('screen-LoggedInProfileAccountInformation').locator('visible=true');
+      await info.waitFor();
+      return info;
+    };
+
+    let info = await openInfo();
+    await info.getByText('Something went wrong. Please try again later.').waitFor();
+    expect(await info.getByTestId('edit-save').count()).toBe(0);
+    expect(await info.getByTestId('field-first_name').inputValue()).toBe('');
+    expect((await readAccount(user.username)).account).toEqual(before);
+    await info.getByTestId('back-control').click();
+
+    info = await openInfo();
+    await expect.poll(() => info.getByTestId('field-first_name').inputValue()).toBe('Grace');
+    await info.getByTestId('edit-save').click();
+    await info.getByTestId('field-location').fill('Halifax');
+    await info.getByTestId('edit-save').click();
+    await visible(page, 'Profile updated successfully!').waitFor();
+    await visible(page, 'OK').click();
+    const after = (await readAccount(user.username)).account;
+    const changed = Object.keys(after).filter((k) => after[k] !== before[k]);
+    expect(changed).toEqual(['location']);
+    expect(after.location).toBe('Halifax');
   });
 });

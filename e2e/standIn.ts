@@ -27,6 +27,11 @@ export async function seedUser(extra: Record<string, unknown> = {}): Promise<See
   return { username, password, token: made.token, user_id: made.user_id };
 }
 
+/** The next `count` requests of the method and path made with the account's token get `status`. */
+export function injectFault(fault: { method: string; path: string; status: number; username: string; count?: number }) {
+  return control<unknown>('POST', 'faults', fault);
+}
+
 export function readResults<T = Record<string, unknown>>(kind: 'visual-acuity' | 'colour-vision' | 'visual-field', username: string) {
   return control<T[]>('GET', `results/${kind}?username=${encodeURIComponent(username)}`);
 }

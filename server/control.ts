@@ -5,6 +5,7 @@ import { addUser, resetData, RESULT_KINDS, VIDEO_KINDS, type ResultKind, type St
 import { buildResult, patchAccount, patchPersonal, refuseTakenName } from './mainApi';
 import { invalid, methodNotAllowed, notFound, readBody, readObject, sendJson, type Handler } from './http';
 import { storeVideo } from './processing';
+import { readFault } from './faults';
 
 export const CONTROL_PREFIX = '/__stand-in/';
 
@@ -36,6 +37,15 @@ async function route(data: StandInData, req: IncomingMessage, url: URL): Promise
     return [204, null];
   }
   if (what === 'users' && method === 'POST') return [201, await seedUser(data, req)];
+  if (what === 'faults' && method === 'POST') {
+    const fault = await readFault(req);
+    data.faults.push(fault);
+    return [201, fault];
+  }
+  if (what === 'faults' && method === 'DELETE') {
+    data.faults = [];
+    return [204, null];
+  }
   if (what === 'users' && method === 'GET') return [200, describeUser(userOf(data, url))];
   if (what === 'results' && RESULT_KINDS.includes(kind as ResultKind)) {
     const list = userOf(data, url).results[kind as ResultKind];

@@ -1,5 +1,6 @@
 // Everything the stand-ins keep, in memory only. Passwords are kept as scrypt hashes.
 import { randomBytes, randomInt, scrypt, timingSafeEqual, type BinaryLike } from 'node:crypto';
+import type { Fault } from './faults';
 
 export const RESULT_KINDS = ['visual-acuity', 'colour-vision', 'visual-field'] as const;
 export type ResultKind = (typeof RESULT_KINDS)[number];
@@ -66,10 +67,12 @@ export interface StandInData {
   /** Unused reset codes, by code, to the account they reset. */
   resetCodes: Map<string, { username: string; expires: number }>;
   nextUserId: number;
+  /** Fault answers set by tests (faults.ts). */
+  faults: Fault[];
 }
 
 export function createData(): StandInData {
-  return { users: new Map(), tokens: new Map(), syncCodes: new Map(), videos: new Map(), mails: [], resetCodes: new Map(), nextUserId: 1 };
+  return { users: new Map(), tokens: new Map(), syncCodes: new Map(), videos: new Map(), mails: [], resetCodes: new Map(), nextUserId: 1, faults: [] };
 }
 
 export function resetData(data: StandInData): void {

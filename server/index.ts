@@ -4,6 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { controlApi } from './control';
 import { createData, type StandInData } from './data';
+import { faultAnswers } from './faults';
 import { allowLoopbackOrigin, fromLoopback, RequestError, requestUrl, sendJson, type Handler } from './http';
 import { mainApi } from './mainApi';
 import { outsideServices } from './outsideServices';
@@ -80,7 +81,7 @@ export interface StandInOptions {
 
 export async function startStandIns(options: StandInOptions = {}): Promise<StandIns> {
   const data = createData();
-  const api = serve([health, mainApi(data), ...(options.testInterface ? [controlApi(data)] : []), outsideServices]);
+  const api = serve([health, ...(options.testInterface ? [faultAnswers(data), controlApi(data)] : []), mainApi(data), outsideServices]);
   const processing = serve([health, processingApi(data)]);
   const relay = attachRelay(api, data);
   const closeOne = (s: Server) => new Promise<void>((r) => (s.listening ? s.close(() => r()) : r()));

@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { HealthyEye, Mode, TestSelected, UserType, WaysToInstruct, WaysToRespond } from '../state/keyWords';
+import { KEY_WORDS } from '../state/keyWords';
 
 export interface AppContextState {
   userName: string | null;
@@ -119,4 +120,9 @@ export function useOrvandel(): AppContextValue {
   const value = useContext(OrvandelContext);
   if (!value) throw new Error('OrvandelContext is read outside the application root');
   return value;
+}
+
+/** Whether a registered user (not a visitor, not signed out) is using the application. */
+export function useRegistered(): boolean {
+  return useOrvandel().getContextState.userType === KEY_WORDS.USER_TYPE.REGISTERED_USER;
 }

@@ -31,11 +31,21 @@ describe('DeviceStorage', () => {
   it('turns a failing store into an alert and no value', async () => {
     mem().keyValue.failNext(4, new Error('disk full'));
     await expect(DeviceStorage.get('k')).resolves.toBeUndefined();
-    await expect(DeviceStorage.saveOrModify('k', 1)).resolves.toBeUndefined();
-    await expect(DeviceStorage.merge('k', { a: 1 })).resolves.toBeUndefined();
-    await expect(DeviceStorage.delete('k')).resolves.toBeUndefined();
+    await expect(DeviceStorage.saveOrModify('k', 1)).resolves.toBe(false);
+    await expect(DeviceStorage.merge('k', { a: 1 })).resolves.toBe(false);
+    await expect(DeviceStorage.delete('k')).resolves.toBe(false);
     expect(dialogs.alerts()).toHaveLength(4);
     expect(dialogs.alerts()[0].title).toBe('{"name":"Error","message":"disk full"}');
+  });
+
+  it('reads text as stored, and tells a stored write from a failed one', async () => {
+    for (const text of ['007', 'true', '1.50', 'null']) {
+      await expect(DeviceStorage.saveOrModify('k', text)).resolves.toBe(true);
+      await expect(DeviceStorage.getText('k')).resolves.toBe(text);
+    }
+    await expect(DeviceStorage.getText('never')).resolves.toBeNull();
+    mem().keyValue.failNext(1);
+    await expect(DeviceStorage.getText('k')).resolves.toBeUndefined();
   });
 
   it('keeps a secret out of the failure alert', async () => {

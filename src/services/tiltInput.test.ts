@@ -40,6 +40,8 @@ describe('tilt input settings', () => {
     ['no stored user name', { gyroscopeSensitivity: '3', invertHorizontal: 'true' }, 0.2, 'LEFT'],
     ['an empty user name reads the bare suffixes', { storedUsername: '', gyroscopeSensitivity: '3', invertHorizontal: 'true' }, 0.3, 'RIGHT'],
     ['a name stored as digits', { storedUsername: '123', '123gyroscopeSensitivity': '2.5' }, 0.25, 'LEFT'],
+    ['a name that reads as a number, taken as text', { storedUsername: '1.50', '1.50gyroscopeSensitivity': '3', '1.5gyroscopeSensitivity': '4' }, 0.3, 'LEFT'],
+    ['the name "null", taken as text', { storedUsername: 'null', nullinvertHorizontal: 'true' }, 0.2, 'RIGHT'],
     ['a name kept exactly as stored', { storedUsername: ' ada ', ' ada gyroscopeSensitivity': '4' }, 0.4, 'LEFT'],
     ['a sensitivity that is not a number', { storedUsername: 'ada', adagyroscopeSensitivity: '"high"' }, 0.2, 'LEFT'],
     ['inversion stored as false', { storedUsername: 'ada', adainvertHorizontal: 'false' }, 0.2, 'LEFT'],

@@ -4,6 +4,7 @@
 import { platform, type AccelerometerReading, type Direction, type OsName, type Subscription } from '../platform';
 import { isGameControllerActivated } from './configuration';
 import { DeviceStorage } from './DeviceStorage';
+import { readStoredUsername } from './userKeys';
 import { log } from './logging';
 import { acceptReading, createTiltState, tick, TICK_MS, type PhonePosition, type TiltDirection, type Vector } from './tiltRules';
 
@@ -94,9 +95,9 @@ export function createTiltInput(options: TiltInputOptions): TiltInput {
   };
 
   const readSettings = async () => {
-    const user = await DeviceStorage.get<unknown>('storedUsername');
-    if (user === null || user === undefined) return;
-    const name = String(user);
+    // The name as stored: the settings pages wrote under exactly this text.
+    const name = await readStoredUsername();
+    if (name === null || name === undefined) return;
     const read = async (suffix: string, apply: (value: unknown) => void) => {
       const value = await DeviceStorage.get<unknown>(name + suffix);
       if (alive && value !== null && value !== undefined) {

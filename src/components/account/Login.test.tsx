@@ -39,6 +39,16 @@ describe('login', () => {
     expect(mem().keyValue.data.get('storedUsername')).toBe('alice');
   });
 
+  it('"Back" on the profile choice signs out and deletes the token', async () => {
+    await logIn({ status: 200, data: { token: 'tok-1', user_id: 4 } });
+    await waitFor(() => expect(screen.getByTestId('screen-ProfileSelection')).toBeTruthy());
+    await act(async () => fireEvent.click(screen.getAllByTestId('back-control').at(-1) as HTMLElement));
+    await flush();
+    expect(mem().secureStore.data.has('auth_token')).toBe(false);
+    expect(mem().keyValue.data.get('storedUsername')).toBe('');
+    expect(screen.queryByTestId('screen-ProfileSelection')).toBeNull();
+  });
+
   it.each([
     ['a 2xx reply without a token', { status: 201, data: {} }, LOGIN_TEXTS.saveFailed],
     ['401', { status: 401, data: {} }, LOGIN_TEXTS.wrongCredentials],

@@ -3,8 +3,10 @@ import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
 import { Icon, type IconName } from '../common/Icon';
 import { PageFrame } from '../common/PageFrame';
+import { signOutUser } from '../common/signOut';
 import { main_colour_background } from '../../services/configuration';
 import { DeviceStorage } from '../../services/DeviceStorage';
+import { readStoredUsername } from '../../services/userKeys';
 import { useAppNavigation } from '../../app/navigation';
 import { useOrvandel } from '../../app/OrvandelContext';
 
@@ -21,20 +23,15 @@ export function ProfileSelection() {
   const [start] = useState(() => context.getContextState.userName);
 
   useEffect(() => {
-    const name = start ? Promise.resolve(start) : DeviceStorage.get('storedUsername');
-    void name.then((v) => setShownName(v === null || v === undefined ? '' : String(v)));
+    const name = start ? Promise.resolve(start) : readStoredUsername();
+    void name.then((v) => setShownName(v ?? ''));
   }, [start]);
 
   useEffect(() => {
     if (shownName) void DeviceStorage.saveOrModify('storedUsername', shownName);
   }, [shownName]);
 
-  const handleBackPress = () => {
-    context.setUserType(null);
-    context.signOut();
-    void DeviceStorage.saveOrModify('storedUsername', '');
-    // Clearing the user type swaps in the logged-out stack, which opens on "Home".
-  };
+  const handleBackPress = () => signOutUser(context);
 
   const initial = shownName.slice(0, 1);
   const button = [styles.button, { width: width * 0.75 }];

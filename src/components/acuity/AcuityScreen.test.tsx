@@ -70,6 +70,23 @@ describe('the block acuity test', () => {
     expect(store.getState().acuityTestResult).toMatchObject({ RIGHT: '20/32' });
   });
 
+  it.each([
+    ['"" (the continue prompt\'s No)', ''],
+    ['absent', null],
+  ])('with "completedExam" %s the run starts fresh: its result replaces the earlier record', async (_case, stored) => {
+    mem().keyValue.data.set('adaacuityTestResult', JSON.stringify({ LEFT: '20/20', RIGHT: '20/25', Date: '01/01/2026' }));
+    if (stored !== null) mem().keyValue.data.set('completedExam', stored);
+    const { store } = await open();
+    expect(store.getState().completedExam).toBe('ZERO');
+    await press('UP');
+    for (let i = 0; i < 4; i++) await answerWith(store, true);
+    for (let i = 0; i < 4; i++) await answerWith(store, false);
+    await settle(0);
+    const saved = JSON.parse(mem().keyValue.data.get('adaacuityTestResult') ?? '{}') as Record<string, string>;
+    expect(Object.keys(saved).sort()).toEqual(['Date', 'RIGHT']);
+    expect(saved.RIGHT).toBe('20/32');
+  });
+
   it('drops directions in the first three seconds', async () => {
     const store = storeFor();
     renderGoggle(AcuityScreenComponent, 'AcuityScreen', { store, context: { healthyEyes: 'RIGHT' } });

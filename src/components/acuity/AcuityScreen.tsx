@@ -8,6 +8,7 @@ import Svg, { Rect } from 'react-native-svg';
 import { platform } from '../../platform';
 import { isGameControllerActivated } from '../../services/configuration';
 import { DeviceStorage } from '../../services/DeviceStorage';
+import { readStoredUsername } from '../../services/userKeys';
 import { log } from '../../services/logging';
 import { useOrvandel } from '../../app/OrvandelContext';
 import {
@@ -45,6 +46,7 @@ import {
   skip,
   START_SCALE,
   TILT_INSTRUCTIONS,
+  completedExamAtOpen,
   todayText,
   type BlockEffect,
 } from './blockAcuityRules';
@@ -136,7 +138,7 @@ export function AcuityScreenComponent() {
     } else dispatch(setReferenceLetterSize(START_SCALE));
     const testResultObj = { [eye]: score, Date: todayText() };
     const fresh = latest.current.store.completedExam === 'ZERO';
-    void DeviceStorage.get<string>('storedUsername').then((name) => {
+    void readStoredUsername().then((name) => {
       const key = localScoresKey(name ?? null);
       return fresh ? DeviceStorage.saveOrModify(key, testResultObj) : DeviceStorage.merge(key, testResultObj);
     });
@@ -215,7 +217,7 @@ export function AcuityScreenComponent() {
     if (atOpen.send) atOpen.send({ try: 'msg', working: 'working' });
     change(atOpen.send, atOpen.dispatch, [setTargetLetterSize(START_SCALE)], [{ type: 'SET_TARGET_LETTER_SIZE', size: START_SCALE }]);
     void DeviceStorage.get<string>('completedExam').then((value) => {
-      if (value !== undefined) atOpen.dispatch(setCompletedExam(value ?? 'ZERO'));
+      if (value !== undefined) atOpen.dispatch(setCompletedExam(completedExamAtOpen(value)));
     });
     return () => {
       clearInterval(ticking);

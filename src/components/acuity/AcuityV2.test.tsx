@@ -164,8 +164,6 @@ describe('AcuityV2 after the end', () => {
   it.each<[string, { status: number } | null, string | null]>([
     ['201', { status: 201 }, 'Result saved successfully!'],
     ['200', { status: 200 }, null],
-    ['refused', { status: 500 }, 'Something went wrong. Failed to save result.'],
-    ['unanswered', null, 'Something went wrong. Failed to save result.'],
   ])('saves with the token on UP (%s), shows how it went and then offers "Go back"', async (_name, reply, toast) => {
     mem().http.handle(() => reply);
     await finish({ token: 'tok-1' });
@@ -191,6 +189,32 @@ describe('AcuityV2 after the end', () => {
     expect(scoreText()).toContain(`Score: ${body.score}\n`);
     await press('UP');
     expect(posts()).toHaveLength(1);
+    expect(top().name).toBe('VisualTestsMenu');
+  });
+
+  it.each<[string, { status: number } | null]>([
+    ['refused', { status: 500 }],
+    ['unanswered', null],
+  ])('a save that fails (%s) keeps "Save result", and the next UP sends again and saves', async (_name, failure) => {
+    let reply: { status: number } | null = failure;
+    mem().http.handle(() => reply);
+    await finish({ token: 'tok-1' });
+    await press('UP');
+    await tick(0);
+    expect(dialogs.toasts().map((t) => t.message)).toEqual(['Something went wrong. Failed to save result.']);
+    expect(screen.getByText('Save result')).toBeTruthy();
+    expect(top().name).toBe('AcuityV2');
+
+    reply = { status: 201 };
+    await tick(2100);
+    await press('UP');
+    await tick(0);
+    expect(posts()).toHaveLength(2);
+    expect(posts()[1].body).toEqual(posts()[0].body);
+    expect(dialogs.toasts().at(-1)?.message).toBe('Result saved successfully!');
+    expect(screen.getByText('Go back')).toBeTruthy();
+    await press('UP');
+    expect(posts()).toHaveLength(2);
     expect(top().name).toBe('VisualTestsMenu');
   });
 

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { platform } from '../../platform';
 import { DeviceStorage } from '../../services/DeviceStorage';
+import { readStoredUsername } from '../../services/userKeys';
 import { log } from '../../services/logging';
 import { useOrvandel } from '../../app/OrvandelContext';
 import { ArrowCue } from '../colour/ArrowCue';
@@ -70,7 +71,7 @@ export function TestScoreScreen() {
     let shown = true;
     const timer = setTimeout(() => {
       void (async () => {
-        const userName = await DeviceStorage.get<string>('storedUsername');
+        const userName = await readStoredUsername();
         const stored = await DeviceStorage.get<LocalAcuityScores>(localScoresKey(userName ?? null));
         if (shown) setScores(stored && typeof stored === 'object' ? stored : null);
       })();

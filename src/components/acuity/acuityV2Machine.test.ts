@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controllerInstructions, createAcuityRun, getDirectionForLetter, gyroInstructions, validDirections, VisualAcuityQuestion, type HotvLetter } from './acuityRules';
 import { createAcuityScreenMachine, type AcuityResultRecord, type AcuityScreenDeps } from './acuityV2Machine';
+import type { SaveOutcome } from '../../services/saveTestResult';
 
 const CROSS_MS = 600;
 
 function setup(extra: { save?: AcuityScreenDeps['save'] } = {}) {
   const first = new VisualAcuityQuestion('O', '20/25', 1.875, 1);
-  const deps = { save: vi.fn(extra.save ?? (() => Promise.resolve())) };
+  const deps = { save: vi.fn(extra.save ?? (() => Promise.resolve<SaveOutcome>('created'))) };
   const run = createAcuityRun({ random: () => 0.3, firstQuestion: first });
   const m = createAcuityScreenMachine({ run, ...deps });
   return { m, deps, first, run };
@@ -133,7 +134,7 @@ describe('the acuity screen after the end', () => {
 
   it('sends the record once on UP, ignores an UP while the request is under way, then leaves on UP', async () => {
     let finish!: () => void;
-    const save = vi.fn((_r: AcuityResultRecord, _t: string) => new Promise<void>((resolve) => (finish = resolve)));
+    const save = vi.fn((_r: AcuityResultRecord, _t: string) => new Promise<SaveOutcome>((resolve) => (finish = () => resolve('created'))));
     const { m } = finished({ save });
     m.setToken('tok');
     expect(m.getView().saveOffered).toBe(true);
@@ -152,12 +153,22 @@ describe('the acuity screen after the end', () => {
     expect(save).toHaveBeenCalledTimes(1);
   });
 
-  it('stops offering the save after a failed request as well', async () => {
-    const { m } = finished({ save: vi.fn(() => Promise.reject(new Error('down'))) });
+  it.each<[string, () => Promise<SaveOutcome>]>([
+    ['a refused post', () => Promise.resolve('failed')],
+    ['a rejection', () => Promise.reject(new Error('down'))],
+  ])('keeps offering the save after %s, and the next UP sends again', async (_case, failure) => {
+    const save = vi.fn(failure);
+    const { m } = finished({ save });
     m.setToken('tok');
     m.respond('UP');
     await vi.advanceTimersByTimeAsync(0);
-    expect(m.getView()).toMatchObject({ saveOffered: false, score: '20/10' });
+    expect(m.getView()).toMatchObject({ saveOffered: true, score: '20/10' });
+    save.mockImplementation(() => Promise.resolve('accepted'));
+    expect(m.respond('UP')).toBeNull();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(save).toHaveBeenCalledTimes(2);
+    expect(m.getView().saveOffered).toBe(false);
+    expect(m.respond('UP')).toBe('leave');
   });
 
   it('treats an empty token as none', () => {

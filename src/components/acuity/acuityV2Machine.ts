@@ -3,7 +3,7 @@
 // answer (directions then are dropped, not queued), and after the end saving, leaving or moving on
 // to the next queued test. Plain code: the screen only wires it to input, drawing and navigation.
 import { log } from '../../services/logging';
-import { saveTestResult } from '../../services/saveTestResult';
+import { saveTestResult, type SaveOutcome } from '../../services/saveTestResult';
 import {
   controllerInstructions,
   createAcuityRun,
@@ -31,7 +31,7 @@ export const SAVE_FAILED_TEXT = 'Something went wrong. Failed to save result.';
 export const NOT_YET = 'TBD';
 
 /** Sends the record and shows how it went; resolves once the request has finished. */
-export function saveAcuityResult(record: AcuityResultRecord, token: string): Promise<unknown> {
+export function saveAcuityResult(record: AcuityResultRecord, token: string): Promise<SaveOutcome> {
   return saveTestResult(ACUITY_RESULTS_PATH, record, token, { saved: SAVED_TEXT, failed: SAVE_FAILED_TEXT });
 }
 
@@ -56,7 +56,7 @@ export interface AcuityScreenView {
   duration: number | typeof NOT_YET;
   eye: string;
   instructions: string;
-  /** A token is present and no save has finished yet. */
+  /** A token is present and no save has succeeded yet (a failed one may be sent again). */
   saveOffered: boolean;
 }
 
@@ -64,7 +64,8 @@ export interface AcuityScreenView {
 export type AcuityCommand = 'leave' | 'next' | null;
 
 export interface AcuityScreenDeps {
-  save?: (record: AcuityResultRecord, token: string) => Promise<unknown>;
+  /** Resolves with how the post ended ('failed' when it did not store); a rejection is a failure too. */
+  save?: (record: AcuityResultRecord, token: string) => Promise<SaveOutcome>;
   now?: () => number;
   /** A fresh run of the rules unless given. */
   run?: AcuityRun;
@@ -155,15 +156,21 @@ export function createAcuityScreenMachine(deps: AcuityScreenDeps = {}): AcuitySc
   };
 
   const sendResult = () => {
-    // A second UP while the request is under way sends nothing more.
+    // A second UP while the request is under way sends nothing more; after a failure it sends again.
     if (saving || !token) return;
     saving = true;
     const record: AcuityResultRecord = { eye, score, duration: duration as number };
     void save(record, token)
-      .catch((error: unknown) => log.error('Saving the acuity result failed:', error))
-      .finally(() => {
+      .then(
+        (outcome) => outcome !== 'failed',
+        (error: unknown) => {
+          log.error('Saving the acuity result failed:', error);
+          return false;
+        },
+      )
+      .then((stored) => {
         saving = false;
-        saved = true;
+        saved = stored;
         publish();
       });
   };

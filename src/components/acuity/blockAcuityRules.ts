@@ -115,3 +115,12 @@ export function todayText(now: Date = new Date()): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`;
 }
+
+/**
+ * The stored "completedExam" as the run takes it. The continue prompt's No stores "", which ends
+ * the earlier session: like a missing key it means nothing is done yet ("ZERO"), so the next
+ * result replaces the earlier session's record instead of merging into it.
+ */
+export function completedExamAtOpen(value: unknown): string {
+  return value === null || value === '' ? 'ZERO' : String(value);
+}

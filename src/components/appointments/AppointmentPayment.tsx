@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { platform } from '../../platform';
 import { log } from '../../services/logging';
 import { useAppNavigation } from '../../app/navigation';
+import { useRegistered } from '../../app/OrvandelContext';
+import { mayWriteFor } from '../../services/userKeys';
 import { saveDataOrMerge } from './appointmentStore';
 import { BookingPage, ContinueButton } from './BookingPage';
 import { APPOINTMENTS_SUFFIX, confirmationText, reviewSummary } from './bookingDraft';
@@ -14,12 +16,16 @@ export function AppointmentPayment() {
   const navigation = useAppNavigation();
   const draft = useReceivedDraft();
   const user = useBookingUserName();
+  const registered = useRegistered();
   const [agreed, setAgreed] = useState(false);
   const summary = useMemo(() => reviewSummary(draft), [draft]);
 
   const store = async () => {
     if (!draft || user === null) return;
     try {
+      // A booking under one of the application's own keys would overwrite it: refused like a failed save.
+      if (!mayWriteFor(user, registered)) throw new Error('reserved user name');
+      // A failed write keeps the page, and with it the draft, for another try.
       if (await saveDataOrMerge(`${user}${APPOINTMENTS_SUFFIX}`, draft)) navigation.replace('ConsultationsPage');
     } catch (e) {
       log.error('Saving the booking failed', e);

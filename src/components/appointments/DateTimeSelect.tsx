@@ -16,7 +16,8 @@ export function DateTimeSelect() {
     const now = new Date();
     return { year: now.getFullYear(), month0: now.getMonth() };
   });
-  const [minDate] = useState(() => earliestDay());
+  // Worked out at every drawing: a page left open past midnight offers no day gone by.
+  const minDate = earliestDay();
   const [chosen, setChosen] = useState<string | null>(null);
   const [slots, setSlots] = useState<TimeSlot[]>([]);
 

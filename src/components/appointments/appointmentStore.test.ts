@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { dialogs } from '../../platform/dialogs';
 import { mem } from '../../../test/platform';
 import { bookingUserName, loadAppointments, saveDataOrMerge } from './appointmentStore';
@@ -36,10 +36,15 @@ describe('the stored bookings', () => {
     expect(dialogs.alerts()).toHaveLength(1);
   });
 
-  it('refuses to replace a value that is not a list', async () => {
+  it('replaces a value that is no list only once a copy is kept aside', async () => {
     mem().keyValue.data.set('adaAppointments', 'something else');
-    await expect(saveDataOrMerge('adaAppointments', booking('Bo', 'y'))).rejects.toThrow();
+    const write = vi.spyOn(mem().keyValue, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await expect(saveDataOrMerge('adaAppointments', booking('Bo', 'y'))).resolves.toBe(false);
+    write.mockRestore();
     expect(mem().keyValue.data.get('adaAppointments')).toBe('something else');
+    await expect(saveDataOrMerge('adaAppointments', booking('Bo', 'y'))).resolves.toBe(true);
+    expect(mem().keyValue.data.get('adaAppointmentsUnreadable')).toBe('something else');
+    expect(JSON.parse(mem().keyValue.data.get('adaAppointments')!)).toEqual([booking('Bo', 'y')]);
   });
 
   it('nothing stored lists nothing', async () => {

@@ -1,40 +1,69 @@
 // What the booking keeps on the phone: the user's bookings and the last location text.
+import { platform } from '../../platform';
 import { DeviceStorage } from '../../services/DeviceStorage';
+import { readStoredUsername } from '../../services/userKeys';
 import { mergeAppointment, type AppointmentRecord, type BookingDraft } from './bookingDraft';
 
 /** The user name of the per-user keys: the context's when set, else the stored one. */
 export async function bookingUserName(contextName: string | null | undefined): Promise<string> {
   if (contextName) return contextName;
-  const stored = await DeviceStorage.get<unknown>('storedUsername');
-  return typeof stored === 'string' ? stored : stored == null ? '' : String(stored);
+  return (await readStoredUsername()) ?? '';
+}
+
+export const UNREADABLE_BOOKINGS =
+  'Your earlier bookings could not be read. They have been kept aside, and a new list of bookings has been started.';
+
+/** The first free key beside `key` for a value set aside: key + "Unreadable", then numbered. */
+async function asideKey(key: string): Promise<string | undefined> {
+  for (let n = 1; n < 1000; n += 1) {
+    const candidate = `${key}Unreadable${n === 1 ? '' : n}`;
+    const taken = await DeviceStorage.getText(candidate);
+    if (taken === undefined) return undefined;
+    if (taken === null) return candidate;
+  }
+  return undefined;
+}
+
+/**
+ * The stored bookings list: [] when nothing is stored, undefined when the store failed. A value
+ * that is no list is copied aside under a new key (never erased), the user is told, and an empty
+ * list takes its place; after that the key holds a list, so the user is told only once.
+ */
+async function readBookings(key: string): Promise<unknown[] | undefined> {
+  const text = await DeviceStorage.getText(key);
+  if (text === undefined) return undefined;
+  if (text === null) return [];
+  const stored = DeviceStorage.parse(text);
+  if (Array.isArray(stored)) return stored;
+  const aside = await asideKey(key);
+  if (!aside || !(await DeviceStorage.saveOrModify(aside, text))) return undefined;
+  if (!(await DeviceStorage.saveOrModify(key, []))) return undefined;
+  platform.appEvents.alert(UNREADABLE_BOOKINGS);
+  return [];
 }
 
 /**
  * Appends the draft to the list under `key`. A list is extended and nothing stored starts one.
- * Resolves false when the store could not be read (DeviceStorage has already said so): writing
- * a fresh list then would lose the bookings already kept. Throws on a value that is not a list.
+ * Resolves true once the longer list is stored; false when the store failed (DeviceStorage has
+ * already said so) and nothing was replaced, so the bookings already kept stay.
  */
 export async function saveDataOrMerge(key: string, draft: BookingDraft): Promise<boolean> {
-  const stored = await DeviceStorage.get<unknown>(key);
+  const stored = await readBookings(key);
   if (stored === undefined) return false;
-  if (stored !== null && !Array.isArray(stored)) throw new Error(`${key} holds no list`);
-  await DeviceStorage.saveOrModify(key, [...((stored as unknown[] | null) ?? []), draft]);
-  return true;
+  return DeviceStorage.saveOrModify(key, [...stored, draft]);
 }
 
 /** The stored bookings, oldest first, each merged into one record; none when nothing is kept. */
 export async function loadAppointments(key: string): Promise<AppointmentRecord[]> {
-  const stored = await DeviceStorage.get<unknown>(key);
-  if (!Array.isArray(stored)) return [];
+  const stored = (await readBookings(key)) ?? [];
   return stored.filter(Array.isArray).map((draft) => mergeAppointment(draft as unknown[]));
 }
 
-/** The last location text either location page stored, or null. */
+/** The last location text either location page stored, as typed ("007 Main St" stays as it is), or null. */
 export async function readSavedLocation(key: string): Promise<string | null> {
-  const stored = await DeviceStorage.get<unknown>(key);
-  return stored == null ? null : String(stored);
+  return (await DeviceStorage.getText(key)) ?? null;
 }
 
-export function saveLocation(key: string, text: string): Promise<void> {
+export function saveLocation(key: string, text: string): Promise<boolean> {
   return DeviceStorage.saveOrModify(key, text);
 }

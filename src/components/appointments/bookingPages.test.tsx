@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mem } from '../../../test/platform';
 import { flush, renderRoute } from '../../../test/render';
 import { dialogs } from '../../platform/dialogs';
@@ -48,10 +48,11 @@ describe('the patient page', () => {
 
 describe('the location step', () => {
   it('shows the stored location but waits for a choice, then stores it and passes the province on', async () => {
-    mem().keyValue.data.set('adaSavedLocation', 'Quebec');
+    // A text that reads as JSON stays the text it was typed as.
+    mem().keyValue.data.set('adaSavedLocation', '007');
     await renderRoute('AppointmentLocation', [{ first_name: 'Ada' }, { last_name: 'King' }], { context });
     const p = page('AppointmentLocation');
-    expect(p.getByText('Quebec')).toBeTruthy();
+    expect(p.getByText('007')).toBeTruthy();
     expect(isDisabled(p.getByTestId('continue-button'))).toBe(true);
     fireEvent.click(p.getByTestId('province-dropdown'));
     expect(p.getByTestId('dropdown-open')).toBeTruthy();
@@ -120,6 +121,22 @@ describe('the date page', () => {
     expect(top()?.name).toBe('AppointmentDetails');
     expect((top()?.params as unknown[])[5]).toEqual({ selectedDateTime: { dateID: `T1600D${day}`, date: day, formattedTime: '16:00' } });
   });
+
+  it('works the earliest day out at each drawing, so a page left open past midnight offers no day gone by', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2030-01-07T12:00:00Z') });
+    try {
+      await renderRoute('AppointmentDateAndTime', [...complete.slice(0, 5)], { context });
+      const day = (d: string) => page('AppointmentDateAndTime').getByLabelText(d);
+      expect(isDisabled(day('2030-01-07'))).toBe(false);
+      vi.setSystemTime(new Date('2030-01-08T12:00:00Z'));
+      fireEvent.click(page('AppointmentDateAndTime').getByLabelText('Next month'));
+      fireEvent.click(page('AppointmentDateAndTime').getByLabelText('Previous month'));
+      expect(isDisabled(day('2030-01-07'))).toBe(true);
+      expect(isDisabled(day('2030-01-08'))).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('the details page', () => {
@@ -173,14 +190,52 @@ describe('the review page', () => {
     expect(card.textContent).toBe('Ada King\n2030-01-07\nNo preference\n09:00');
   });
 
-  it('a failed save says so and stays', async () => {
-    mem().keyValue.data.set('adaAppointments', '"not a list"');
+  const confirm = async (ctx: typeof context = context) => {
+    await renderRoute('AppointmentPayment', complete, { context: ctx });
+    fireEvent.click(page('AppointmentPayment').getByTestId('agree-policy'));
+    await yes();
+  };
+  const yes = async () => {
+    fireEvent.click(page('AppointmentPayment').getByTestId('continue-button'));
+    await act(async () => dialogs.press(dialogs.alerts().filter((a) => a.title === 'Book Appointment on:').at(-1)!.id, 0));
+    await flush();
+  };
+
+  it('an unreadable stored list is kept aside, never erased; the user is told once and a new list starts', async () => {
+    mem().keyValue.data.set('adaAppointments', '{"not":"a list"}');
+    mem().keyValue.data.set('adaAppointmentsUnreadable', 'kept from before');
+    await confirm();
+    expect(mem().keyValue.data.get('adaAppointmentsUnreadable')).toBe('kept from before');
+    expect(mem().keyValue.data.get('adaAppointmentsUnreadable2')).toBe('{"not":"a list"}');
+    expect(JSON.parse(mem().keyValue.data.get('adaAppointments')!)).toEqual([complete]);
+    expect(top()?.name).toBe('ConsultationsPage');
+    const told = () => dialogs.alerts().filter((a) => a.title.startsWith('Your earlier bookings could not be read.'));
+    expect(told()).toHaveLength(1);
+    await act(async () => rootNavigation.navigate('AppointmentHome'));
+    await act(async () => rootNavigation.navigate('ConsultationsPage'));
+    await flush();
+    expect(told()).toHaveLength(1);
+  });
+
+  it('a failed write keeps the review page and its draft, and YES again stores the booking', async () => {
     await renderRoute('AppointmentPayment', complete, { context });
     fireEvent.click(page('AppointmentPayment').getByTestId('agree-policy'));
-    fireEvent.click(page('AppointmentPayment').getByTestId('continue-button'));
-    await act(async () => dialogs.press(dialogs.alerts()[0].id, 0));
-    await flush();
-    expect(dialogs.alerts()[0]).toMatchObject({ title: 'Error', message: 'Something went wrong. Please try again.' });
+    const write = vi.spyOn(mem().keyValue, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await yes();
+    write.mockRestore();
+    expect(dialogs.alerts().at(-1)?.title).toBe('{"name":"Error","message":"disk full"}');
+    expect(top()?.name).toBe('AppointmentPayment');
+    expect(page('AppointmentPayment').getByTestId('review-patient_name').textContent).toBe('Ada King');
+    expect(mem().keyValue.data.has('adaAppointments')).toBe(false);
+    await yes();
+    expect(JSON.parse(mem().keyValue.data.get('adaAppointments')!)).toEqual([complete]);
+    expect(top()?.name).toBe('ConsultationsPage');
+  });
+
+  it('a user named like an application key books nothing under it', async () => {
+    await confirm({ ...context, userName: 'voice' });
+    expect(dialogs.alerts().at(-1)).toMatchObject({ title: 'Error', message: 'Something went wrong. Please try again.' });
+    expect(mem().keyValue.data.has('voiceAppointments')).toBe(false);
     expect(top()?.name).toBe('AppointmentPayment');
   });
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSpeakWithStoredVoice } from '../common/storedVoice';
 import type { Direction } from '../../platform';
 import { DeviceStorage } from '../../services/DeviceStorage';
+import { readStoredUsername } from '../../services/userKeys';
 import { useOrvandel } from '../../app/OrvandelContext';
 import { useAppSelector } from '../../state/hooks';
 import { continueQuestion, nextEyeName, noMove, promptSpeaks, scoreLines, spokenQuestion, yesMove, type PromptKind, type PromptParams } from './continueRules';
@@ -55,8 +56,8 @@ export function ContinuePrompt({ kind, testID }: { kind: PromptKind; testID: str
     let alive = true;
     const timer = setTimeout(() => {
       void (async () => {
-        const name = await DeviceStorage.get('storedUsername');
-        const record = await DeviceStorage.get(`${name === null || name === undefined ? '' : String(name)}acuityTestResult`);
+        const name = await readStoredUsername();
+        const record = await DeviceStorage.get(`${name ?? ''}acuityTestResult`);
         if (alive) setScores(scoreLines(record));
       })();
     }, SCORES_AFTER_MS);

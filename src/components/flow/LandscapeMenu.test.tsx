@@ -7,9 +7,10 @@ import { initialState } from '../../state/rootState';
 import { createAppStore } from '../../state/store';
 import { LandscapeMenuComponent } from './LandscapeMenu';
 
-function open(options: { params?: object; context?: object; flag?: string } = {}) {
-  mem().keyValue.data.set('storedUsername', 'ada');
-  if (options.flag !== undefined) mem().keyValue.data.set('ada', options.flag);
+function open(options: { params?: object; context?: object; flag?: string; user?: string } = {}) {
+  const user = options.user ?? 'ada';
+  mem().keyValue.data.set('storedUsername', user);
+  if (options.flag !== undefined) mem().keyValue.data.set(user, options.flag);
   const store = createAppStore();
   store.dispatch(setAuthToken('secret'));
   store.dispatch(setSecondPhoneModel('SM-S911'));
@@ -49,11 +50,13 @@ describe('landscape menu', () => {
   });
 
   it.each([
-    ['true', 'BOTH'],
-    ['false', 'VISUALLY'],
-    [undefined, 'VISUALLY'],
-  ])('stored flag %s: RIGHT opens the test menu with waysToInstruct %s', async (flag, ways) => {
-    const { context } = open({ flag, params: { wait_seconds: 0 }, context: { waysToInstruct: 'VISUALLY' } });
+    ['true', 'BOTH', 'ada'],
+    ['false', 'VISUALLY', 'ada'],
+    [undefined, 'VISUALLY', 'ada'],
+    ['true', 'BOTH', '1.50'],
+    ['true', 'BOTH', 'null'],
+  ])('stored flag %s: RIGHT opens the test menu with waysToInstruct %s (user %s)', async (flag, ways, user) => {
+    const { context } = open({ flag, user, params: { wait_seconds: 0 }, context: { waysToInstruct: 'VISUALLY' } });
     await settle(50);
     await confirmTilt('RIGHT', 2);
     expect(top()).toEqual({ name: 'VisualTestsMenu', params: undefined });

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Direction } from '../../platform';
 import { DeviceStorage } from '../../services/DeviceStorage';
+import { readStoredUsername } from '../../services/userKeys';
 import { useOrvandel } from '../../app/OrvandelContext';
 import { resetState } from '../../state/actions';
 import { getFontSize, useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -18,9 +19,9 @@ import { usePaddings } from '../goggle/usePaddings';
 
 /** The user's spoken-instructions choice, stored under the bare user name. */
 async function readSpokenInstructionsFlag(): Promise<unknown> {
-  const user = await DeviceStorage.get<unknown>('storedUsername');
+  const user = await readStoredUsername();
   if (user === null || user === undefined) return undefined;
-  return DeviceStorage.get<unknown>(String(user));
+  return DeviceStorage.get<unknown>(user);
 }
 
 export function LandscapeMenuComponent() {

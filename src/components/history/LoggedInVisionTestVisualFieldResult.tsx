@@ -77,7 +77,8 @@ export function LoggedInVisionTestVisualFieldResult() {
               <CardLine small>{lines.negative}</CardLine>
               <View style={styles.actions}>
                 {r.dots ? (
-                  <MDCalculator dots={r.dots} userAge={ageAtTest(r.date, yearOfBirth)} eye={r.eye} />
+                  // Keyed by the year of birth: dots fetched before it came are worked out again with it.
+                  <MDCalculator key={String(yearOfBirth)} dots={r.dots} userAge={ageAtTest(r.date, yearOfBirth)} eye={r.eye} />
                 ) : (
                   <Button mode="contained" onPress={() => void viewMD(r._id)}>
                     Calculate MD

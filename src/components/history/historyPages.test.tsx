@@ -110,6 +110,25 @@ describe('visual field history', () => {
     expect(within(row()).queryByText('Calculate MD')).toBeNull();
   });
 
+  it('a Calculate MD answered before the year of birth is worked out again once it arrives', async () => {
+    let answerPersonal: () => void = () => undefined;
+    const personal = new Promise<void>((resolve) => (answerPersonal = resolve));
+    await open('LoggedInVisionTestVisualFieldResult', async (req) => {
+      if (req.url.includes('personal-information')) {
+        await personal;
+        return { status: 200, data: { year_of_birth: 1990 } };
+      }
+      if (req.url.endsWith('/f1/')) return { status: 200, data: { ...FIELD, dots: dotsText } };
+      return { status: 200, data: [{ ...FIELD, dots: undefined }] };
+    });
+    const row = () => page('field-history').getByTestId('field-row');
+    await press(within(row()).getByText('Calculate MD'));
+    await act(async () => answerPersonal());
+    await flush();
+    expect(row().textContent).not.toContain('MD calculation failed');
+    expect(row().textContent).toContain('MD');
+  });
+
   it('opens the heat map on top, and alerts a failed record while the buttons come back', async () => {
     let good = false;
     await open('LoggedInVisionTestVisualFieldResult', (req) => {
@@ -128,7 +147,7 @@ describe('visual field history', () => {
     mem().http.handle(() => ({ status: 200, data: [] }));
     await renderRoute('LoggedInVisionTestVisualFieldResult', undefined, {
       context: { userType: 'REGISTERED_USER', userName: 'bob' },
-      beforeOpen: () => mem().keyValue.data.set('storedUsername', JSON.stringify('carol')),
+      beforeOpen: () => mem().keyValue.data.set('storedUsername', 'carol'),
     });
     await flush();
     expect(page('field-history').getByTestId('profile-user').textContent).toBe('carol');

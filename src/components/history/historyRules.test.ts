@@ -40,6 +40,14 @@ describe('SORT BY', () => {
     expect(s.shown.map((r) => r.score)).toEqual(['20/20', '20/40', '20/100']);
   });
 
+  it('values a score by its leading fraction only, so added letters do not drop it out of the order', () => {
+    expect(['20/20 + 1', '20/25 - 2', '20/100', 'none'].map(fractionValue)).toEqual([1, 0.8, 0.2, NaN]);
+    const plus = rec('2024-03-04T10:00:00Z', 'right', '20/20 + 1');
+    const minus = rec('2024-03-05T10:00:00Z', 'right', '20/50 - 2');
+    const s = applySort(initialSortState([A, plus, minus, B]), 'SCORE', score);
+    expect(s.shown.map((r) => r.score)).toEqual(['20/100', '20/50 - 2', '20/20', '20/20 + 1']);
+  });
+
   it('reads plate scores as whole numbers', () => {
     expect(['9/18', '18/18', '0/18'].map(plateFraction)).toEqual([0.5, 1, 0]);
   });

@@ -58,10 +58,15 @@ export function applySort<R extends ResultRecord>(state: SortState<R>, key: Sort
   return state;
 }
 
-/** "20/25" counts 0.8: the number before "/" divided by what follows it. */
+const LEADING_FRACTION = /^\s*(\d+(?:\.\d+)?)\s*\/\s*(\d+(?:\.\d+)?)/;
+
+/**
+ * "20/25" counts 0.8: the number before "/" divided by the number after it. Only the leading
+ * fraction counts, so "20/20 + 1" and "20/25 - 2" sort by 20/20 and 20/25; no fraction: NaN.
+ */
 export function fractionValue(text: unknown): number {
-  const [top, bottom] = String(text ?? '').split('/');
-  return Number(top) / Number(bottom);
+  const match = LEADING_FRACTION.exec(String(text ?? ''));
+  return match ? Number(match[1]) / Number(match[2]) : NaN;
 }
 
 /** Whole-number plates right over plates shown, as the colour results write them. */

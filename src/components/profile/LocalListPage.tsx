@@ -4,9 +4,12 @@ import { Button, TextInput } from 'react-native-paper';
 import { platform } from '../../platform';
 import { main_colour_background } from '../../services/configuration';
 import { DeviceStorage } from '../../services/DeviceStorage';
-import { EditSaveButton, ProfileFrame } from './ProfileFrame';
+import { saveForUser } from '../../services/userKeys';
+import { useRegistered } from '../../app/OrvandelContext';
+import { EditSaveButton, FailureText, ProfileFrame } from './ProfileFrame';
+import { SAVE_FAILED } from './profileRules';
 import { addHandler, deleteHandler, handleTextInputChange, shownList, userKey, type ProfileListEntry } from './listRules';
-import { useProfileUserName, useReturnToTabs } from './useProfileShell';
+import { useMounted, useProfileUserName, useReturnToTabs } from './useProfileShell';
 
 export interface LocalListConfig {
   title: string;
@@ -30,7 +33,10 @@ export function LocalListPage({
 }) {
   const back = useReturnToTabs();
   const username = useProfileUserName();
+  const registered = useRegistered();
+  const mounted = useMounted();
   const [editing, setEditing] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
   const [list, setList] = useState<ProfileListEntry[]>(() => shownList(null));
 
   useEffect(() => {
@@ -44,9 +50,15 @@ export function LocalListPage({
     };
   }, [username, config.suffix]);
 
-  const saveProfile = () => {
-    void DeviceStorage.saveOrModify(userKey(username, config.suffix), list);
+  const saveProfile = async () => {
+    const stored = await saveForUser(username, config.suffix, list, registered);
+    if (!mounted.current) return;
+    if (!stored) {
+      setFailure(SAVE_FAILED);
+      return;
+    }
     platform.appEvents.alert('Saved Profile successfully!');
+    setFailure(null);
     setEditing(false);
   };
 
@@ -87,7 +99,8 @@ export function LocalListPage({
   return (
     <ProfileFrame title={config.title} username={username} onBack={back} frameStyle="medication" testID={testID}>
       {list.map((entry, i) => (editing ? editingRow(entry, i) : viewing(entry, i)))}
-      <EditSaveButton editing={editing} onPress={editing ? saveProfile : () => setEditing(true)} />
+      <EditSaveButton editing={editing} onPress={editing ? () => void saveProfile() : () => setEditing(true)} />
+      <FailureText text={failure} />
     </ProfileFrame>
   );
 }

@@ -5,7 +5,10 @@ import { allStyles } from '../common/allStyles';
 import { platform } from '../../platform';
 import { DeviceStorage } from '../../services/DeviceStorage';
 import { useAppNavigation } from '../../app/navigation';
-import { ProfileFrame } from './ProfileFrame';
+import { saveAllForUser } from '../../services/userKeys';
+import { useRegistered } from '../../app/OrvandelContext';
+import { FailureText, ProfileFrame } from './ProfileFrame';
+import { SAVE_FAILED } from './profileRules';
 import { SelectBox } from './SelectBox';
 import { shownList, userKey, type ProfileListEntry } from './listRules';
 import {
@@ -18,10 +21,11 @@ import {
   noDetails,
   PERIODS,
   renameMedication,
+  storedDetail,
   type DetailEdit,
   type MedicationDetails,
 } from './medicationRules';
-import { useProfileUserName } from './useProfileShell';
+import { useMounted, useProfileUserName } from './useProfileShell';
 
 /** Reads, one key after another, the opened entry, the list and the opened medication's details. */
 async function readAll(username: string) {
@@ -30,8 +34,7 @@ async function readAll(username: string) {
   const list = await DeviceStorage.get(userKey(username, 'Medications'));
   const details = noDetails();
   for (const [field, suffix] of DETAIL_SUFFIXES) {
-    const value = await DeviceStorage.get(detailKey(username, opened?.value ?? '', suffix));
-    details[field] = value ?? null;
+    details[field] = storedDetail(await DeviceStorage.getText(detailKey(username, opened?.value ?? '', suffix)));
   }
   return { opened, list: Array.isArray(list) ? (list as ProfileListEntry[]) : shownList(null), details };
 }
@@ -42,6 +45,9 @@ export function LoggedInMedicationDetailPage() {
   const [opened, setOpened] = useState<ProfileListEntry | null>(null);
   const [list, setList] = useState<ProfileListEntry[]>([]);
   const [details, setDetails] = useState<MedicationDetails>(noDetails);
+  const [failure, setFailure] = useState<string | null>(null);
+  const registered = useRegistered();
+  const mounted = useMounted();
 
   useEffect(() => {
     if (!username) return;
@@ -68,12 +74,13 @@ export function LoggedInMedicationDetailPage() {
     setDetails((d) => ({ ...d, [DETAIL_EDITS[field]]: value }));
   };
 
-  const saveProfile = () => {
-    void DeviceStorage.saveOrModify(userKey(username, 'Medications'), list);
-    for (const [field, suffix] of DETAIL_SUFFIXES) {
-      void DeviceStorage.saveOrModify(detailKey(username, opened?.value ?? '', suffix), details[field] ?? null);
-    }
-    platform.appEvents.alert('Saved Profile successfully!');
+  const saveProfile = async () => {
+    const name = opened?.value ?? '';
+    const entries = [['Medications', list] as const, ...DETAIL_SUFFIXES.map(([field, suffix]) => [detailKey('', name, suffix), details[field] ?? null] as const)];
+    const stored = await saveAllForUser(username, entries, registered);
+    if (!mounted.current) return;
+    setFailure(stored ? null : SAVE_FAILED);
+    if (stored) platform.appEvents.alert('Saved Profile successfully!');
   };
 
   const select = (field: DetailEdit, options: readonly string[], value: unknown, testID: string) => (
@@ -124,9 +131,10 @@ export function LoggedInMedicationDetailPage() {
         style={styles.wide}
         testID="medication-notes"
       />
-      <Button mode="contained" style={allStyles.button} labelStyle={styles.buttonLabel} onPress={saveProfile} testID="medication-save">
+      <Button mode="contained" style={allStyles.button} labelStyle={styles.buttonLabel} onPress={() => void saveProfile()} testID="medication-save">
         Save Chages
       </Button>
+      <FailureText text={failure} />
     </ProfileFrame>
   );
 }

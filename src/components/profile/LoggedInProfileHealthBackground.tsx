@@ -4,7 +4,7 @@ import { Button, Divider, TextInput } from 'react-native-paper';
 import { platform } from '../../platform';
 import { main_colour_background } from '../../services/configuration';
 import { log } from '../../services/logging';
-import { EditSaveButton, ProfileFrame } from './ProfileFrame';
+import { EditSaveButton, FailureText, ProfileFrame } from './ProfileFrame';
 import { SelectBox } from './SelectBox';
 import {
   addRow,
@@ -14,12 +14,13 @@ import {
   handleTextInputChange,
   HEALTH_QUESTIONS,
   LIST_TEXTS,
+  markPosted,
   removeRow,
   splitConditions,
   type ConditionRow,
   type Which,
 } from './healthRules';
-import { logFailure, PATHS, withToken } from './profileRules';
+import { logFailure, PATHS, SAVE_FAILED, withToken } from './profileRules';
 import { useMounted, useProfileUserName, useReturnToTabs, useToken } from './useProfileShell';
 
 export function LoggedInProfileHealthBackground() {
@@ -30,6 +31,7 @@ export function LoggedInProfileHealthBackground() {
   const { width } = useWindowDimensions();
   const [editing, setEditing] = useState(false);
   const [lists, setLists] = useState<Record<Which, ConditionRow[]>>({ true: [emptyRow()], false: [emptyRow()] });
+  const [failure, setFailure] = useState<string | null>(null);
   const [answers, setAnswers] = useState<Array<string | null>>([null, null, null]);
 
   const getHealthBackground = useCallback(
@@ -68,14 +70,28 @@ export function LoggedInProfileHealthBackground() {
     ]);
   };
 
-  const saveChanges = () => {
-    // Sent together and not awaited; a failure is only logged.
-    for (const body of combineData(lists.true, lists.false)) {
-      withToken('POST', PATHS.conditions, token, body)
-        .then((res) => log.info('Condition saved', res.status))
-        .catch(logFailure('Could not save a condition'));
-    }
-    setEditing(false);
+  const saveChanges = async () => {
+    // Sent together; view mode comes back only when every post was taken.
+    const pending = combineData(lists);
+    const taken = await Promise.all(
+      pending.map(({ body }) =>
+        withToken('POST', PATHS.conditions, token, body).then(
+          (res) => {
+            log.info('Condition saved', res.status);
+            return true;
+          },
+          (error: unknown) => {
+            logFailure('Could not save a condition')(error);
+            return false;
+          },
+        ),
+      ),
+    );
+    if (!mounted.current) return;
+    setLists((l) => markPosted(l, pending.filter((_, i) => taken[i])));
+    const allTaken = taken.every(Boolean);
+    setFailure(allTaken ? null : SAVE_FAILED);
+    if (allTaken) setEditing(false);
   };
 
   const rows = (which: Which) => {
@@ -133,7 +149,8 @@ export function LoggedInProfileHealthBackground() {
           {rows(which)}
         </View>
       ))}
-      <EditSaveButton editing={editing} onPress={editing ? saveChanges : () => setEditing(true)} />
+      <EditSaveButton editing={editing} onPress={editing ? () => void saveChanges() : () => setEditing(true)} />
+      <FailureText text={failure} />
     </ProfileFrame>
   );
 }

@@ -7,8 +7,12 @@ import { platform } from '../../platform';
 import { DeviceStorage } from '../../services/DeviceStorage';
 import { useAppNavigation } from '../../app/navigation';
 import { noteKeys, noteText, PROFILE_NOTES } from './notesRules';
+import { saveAllForUser } from '../../services/userKeys';
+import { useRegistered } from '../../app/OrvandelContext';
+import { FailureText } from './ProfileFrame';
 import { avatarLetter } from '../common/avatarLetter';
-import { useProfileUserName } from './useProfileShell';
+import { SAVE_FAILED } from './profileRules';
+import { useMounted, useProfileUserName } from './useProfileShell';
 
 export interface ProfileEditProps {
   username: string;
@@ -21,11 +25,15 @@ export function ProfileEditor({ username, avatarLabel, editMode }: ProfileEditPr
   const { height } = useWindowDimensions();
   const [notes, setNotes] = useState<string[]>(() => PROFILE_NOTES.map(() => ''));
   const [open, setOpen] = useState<number | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
+  const registered = useRegistered();
+  const mounted = useMounted();
 
   useEffect(() => {
     if (!username) return;
     let alive = true;
-    void Promise.all(noteKeys(username).map((k) => DeviceStorage.get(k))).then((values) => {
+    // Notes are text: read as stored, so "007" stays "007".
+    void Promise.all(noteKeys(username).map((k) => DeviceStorage.getText(k))).then((values) => {
       if (alive) setNotes(values.map(noteText));
     });
     return () => {
@@ -33,10 +41,15 @@ export function ProfileEditor({ username, avatarLabel, editMode }: ProfileEditPr
     };
   }, [username]);
 
-  const saveProfile = () => {
+  const saveProfile = async () => {
     try {
-      // The wrapper reports a failed write itself; the success alert does not wait for the writes.
-      noteKeys(username).forEach((key, i) => void DeviceStorage.saveOrModify(key, notes[i]));
+      // The wrapper reports a failed write itself; success is told only once every note is stored.
+      const stored = await saveAllForUser(username, PROFILE_NOTES.map((note, i) => [note.suffix, notes[i]] as const), registered);
+      if (!mounted.current) return;
+      if (!stored) {
+        setFailure(SAVE_FAILED);
+        return;
+      }
       platform.appEvents.alert('Saved Profile successfully!');
       editMode(false);
     } catch (error) {
@@ -75,9 +88,10 @@ export function ProfileEditor({ username, avatarLabel, editMode }: ProfileEditPr
         <Button onPress={() => editMode(false)} testID="notes-back">
           Back
         </Button>
-        <Button mode="contained" onPress={saveProfile} testID="notes-save">
+        <Button mode="contained" onPress={() => void saveProfile()} testID="notes-save">
           Save Changes
         </Button>
+        <FailureText text={failure} />
       </View>
     </View>
   );

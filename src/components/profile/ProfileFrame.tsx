@@ -69,6 +69,15 @@ export function EditSaveButton({ editing, onPress }: { editing: boolean; onPress
   );
 }
 
+/** One line under the page's button when a read or a save failed; nothing otherwise. */
+export function FailureText({ text }: { text: string | null }) {
+  return text ? (
+    <Text style={styles.failure} testID="profile-failure">
+      {text}
+    </Text>
+  ) : null;
+}
+
 const CARDS = StyleSheet.create({
   profile: { backgroundColor: '#fffafa' },
   medication: { backgroundColor: '#fffafa' },
@@ -86,4 +95,5 @@ const styles = StyleSheet.create({
   scroll: { alignItems: 'center', paddingBottom: 24 },
   title: { marginVertical: 12, textAlign: 'center' },
   buttonLabel: { color: 'white', fontSize: 18 },
+  failure: { color: '#b00020', fontSize: 16, textAlign: 'center', marginVertical: 8 },
 });

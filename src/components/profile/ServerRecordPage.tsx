@@ -2,14 +2,15 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { platform } from '../../platform';
-import { EditSaveButton, ProfileFrame } from './ProfileFrame';
-import { logFailure, withToken } from './profileRules';
+import { EditSaveButton, FailureText, ProfileFrame } from './ProfileFrame';
+import { LOAD_FAILED, logFailure, SAVE_FAILED, withToken } from './profileRules';
 import { emptyValues, patchBody, shownValue, valuesFromReply, type RecordPageConfig, type RecordValues } from './recordRules';
 import { useMounted, useProfileUserName, useReturnToTabs, useToken } from './useProfileShell';
 
 /**
  * A profile page over one server record: read when the token is known, shown field by field,
- * edited after "Edit" and sent whole by "Save Changes".
+ * edited after "Edit" and sent whole by "Save Changes". "Edit" is offered only once the record
+ * was read: a save of a page that holds nothing would blank every field on the server.
  */
 export function ServerRecordPage({ config, nameFromReply, testID }: { config: RecordPageConfig; nameFromReply?: boolean; testID: string }) {
   const back = useReturnToTabs();
@@ -19,6 +20,8 @@ export function ServerRecordPage({ config, nameFromReply, testID }: { config: Re
   const [replyName, setReplyName] = useState('');
   const [editing, setEditing] = useState(false);
   const [values, setValues] = useState<RecordValues>(() => emptyValues(config));
+  const [loaded, setLoaded] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
 
   useEffect(() => {
     if (!token) return;
@@ -27,17 +30,27 @@ export function ServerRecordPage({ config, nameFromReply, testID }: { config: Re
         if (!mounted.current) return;
         setValues(valuesFromReply(config, data));
         if (nameFromReply && typeof data?.username === 'string') setReplyName(data.username);
+        setLoaded(true);
       })
-      .catch(logFailure(`Could not read ${config.title}`));
+      .catch((error: unknown) => {
+        logFailure(`Could not read ${config.title}`)(error);
+        if (mounted.current) setFailure(LOAD_FAILED);
+      });
   }, [token, config, nameFromReply, mounted]);
 
   const saveButton = () => {
     withToken('PATCH', config.path, token, patchBody(config, values))
       .then(() => {
         platform.appEvents.alert('Profile updated successfully!');
-        if (mounted.current) setEditing(false);
+        if (!mounted.current) return;
+        setFailure(null);
+        setEditing(false);
       })
-      .catch(logFailure(`Could not update ${config.title}`));
+      .catch((error: unknown) => {
+        logFailure(`Could not update ${config.title}`)(error);
+        // Edit mode stays, with what was typed, for another press.
+        if (mounted.current) setFailure(SAVE_FAILED);
+      });
   };
 
   return (
@@ -56,7 +69,8 @@ export function ServerRecordPage({ config, nameFromReply, testID }: { config: Re
           testID={`field-${field}`}
         />
       ))}
-      <EditSaveButton editing={editing} onPress={editing ? saveButton : () => setEditing(true)} />
+      {loaded ? <EditSaveButton editing={editing} onPress={editing ? saveButton : () => setEditing(true)} /> : null}
+      <FailureText text={failure} />
     </ProfileFrame>
   );
 }

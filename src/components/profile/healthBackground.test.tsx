@@ -4,7 +4,7 @@ import { dialogs } from '../../platform/dialogs';
 import type { HttpRequest } from '../../platform/types';
 import { mem } from '../../../test/platform';
 import { flush, renderRoute } from '../../../test/render';
-import { combineData, handleTextInputChange, removeRow, splitConditions } from './healthRules';
+import { combineData, handleTextInputChange, markPosted, removeRow, splitConditions } from './healthRules';
 
 describe('condition lists', () => {
   it('splits a reply by boolean current, in order, and fills an empty list with one empty row', () => {
@@ -17,14 +17,17 @@ describe('condition lists', () => {
     expect(split.past).toEqual([{ key: '', condition: '', current: '' }]);
   });
 
-  it('posts non-empty rows, current first, typed ones with the text flag and read ones with their boolean', () => {
+  it('posts only the non-empty rows typed into since the read, current first, with the text flag', () => {
     const current = handleTextInputChange([{ key: '', condition: 'Asthma', current: true }, { key: '', condition: '', current: '' }], 1, '  ', 'true');
-    const past = [{ key: '' as const, condition: 'Measles', current: false }];
-    expect(combineData(current, past)).toEqual([
-      { condition: 'Asthma', current: true },
+    const past = handleTextInputChange([{ key: '' as const, condition: 'Measles', current: false }, { key: '', condition: 'Flu', current: false }], 1, 'Mumps', 'false');
+    const pending = combineData({ true: current, false: past });
+    expect(pending.map((p) => p.body)).toEqual([
       { condition: '  ', current: 'true' },
-      { condition: 'Measles', current: false },
+      { condition: 'Mumps', current: 'false' },
     ]);
+    // Once posted, a row is as if read: the next save leaves it out.
+    const after = markPosted({ true: current, false: past }, pending.slice(0, 1));
+    expect(combineData(after).map((p) => p.body.condition)).toEqual(['Mumps']);
     expect(removeRow([{ key: '', condition: 'x', current: true }], 0)).toEqual([{ key: '', condition: '', current: '' }]);
   });
 });
@@ -39,7 +42,7 @@ const click = async (id: string) => {
 };
 const sent = (method: string) => mem().http.requests.filter((r) => r.method === method && r.url.includes('medical-conditions'));
 
-async function open(server: Array<{ condition: string; current: boolean }>, refuseDelete = false) {
+async function open(server: Array<{ condition: string; current: boolean }>, refuseDelete = false, refusePost = () => false) {
   mem().secureStore.data.set('auth_token', 'tok-9');
   mem().http.handle((req: HttpRequest) => {
     if (!req.url.includes('medical-conditions')) return { status: 404 };
@@ -50,6 +53,7 @@ async function open(server: Array<{ condition: string; current: boolean }>, refu
       server = server.filter((c) => c.condition !== name);
       return { status: 204 };
     }
+    if (refusePost()) return { status: 400, data: { condition: ['This field may not be blank.'] } };
     return { status: 201, data: req.body };
   });
   await renderRoute('LoggedInProfileHealthBackground', undefined, { context: { userType: 'REGISTERED_USER', userName: 'alice' } });
@@ -57,7 +61,7 @@ async function open(server: Array<{ condition: string; current: boolean }>, refu
 }
 
 describe('health background page', () => {
-  it('shows the stored conditions, and posts every non-empty row on save without waiting', async () => {
+  it('shows the stored conditions, posts only the row typed, and an unchanged round posts nothing', async () => {
     await open([{ condition: 'Asthma', current: true }]);
     expect(sent('GET')[0].headers?.Authorization).toBe('Token tok-9');
     expect(screen.getByText('Asthma')).toBeTruthy();
@@ -67,9 +71,31 @@ describe('health background page', () => {
     await click('add-false');
     fireEvent.change(field('condition-false-1'), { target: { value: 'Measles' } });
     await click('edit-save');
-    expect(sent('POST').map((r) => r.body)).toEqual([{ condition: 'Asthma', current: true }, { condition: 'Measles', current: 'false' }]);
+    expect(sent('POST').map((r) => r.body)).toEqual([{ condition: 'Measles', current: 'false' }]);
     expect(screen.getByTestId('edit-save').textContent).toContain('Edit');
     expect(screen.getByText('Measles')).toBeTruthy();
+    await click('edit-save');
+    await click('edit-save');
+    expect(sent('POST')).toHaveLength(1);
+  });
+
+  it('a refused post keeps edit mode with a failure text, and the next save sends only what was not taken', async () => {
+    let refuse = true;
+    await open([], false, () => refuse);
+    await click('edit-save');
+    fireEvent.change(field('condition-true-0'), { target: { value: 'Asthma' } });
+    await click('edit-save');
+    expect(screen.getByTestId('edit-save').textContent).toContain('Save Changes');
+    expect(screen.getByTestId('profile-failure').textContent).toBe('Your changes were not saved. Please try again.');
+    expect(field('condition-true-0').value).toBe('Asthma');
+    refuse = false;
+    await click('edit-save');
+    expect(sent('POST').map((r) => r.body)).toEqual([
+      { condition: 'Asthma', current: 'true' },
+      { condition: 'Asthma', current: 'true' },
+    ]);
+    expect(screen.getByTestId('edit-save').textContent).toContain('Edit');
+    expect(screen.queryByTestId('profile-failure')).toBeNull();
   });
 
   it('confirms a delete: an empty row goes locally, a filled one by DELETE and a reload that drops unsaved rows', async () => {

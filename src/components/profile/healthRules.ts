@@ -32,9 +32,29 @@ export const addRow = (rows: ConditionRow[]) => [...rows, emptyRow()];
 
 export const removeRow = (rows: ConditionRow[], index: number) => atLeastOne(rows.filter((_, i) => i !== index));
 
-/** One POST body per non-empty row, current list first; `current` as held (boolean or its text). */
-export function combineData(current: ConditionRow[], past: ConditionRow[]) {
-  return [...current, ...past].filter((r) => r.condition !== '').map((r) => ({ condition: r.condition, current: r.current }));
+export interface PendingPost {
+  which: Which;
+  index: number;
+  body: { condition: string; current: ConditionRow['current'] };
+}
+
+/**
+ * One POST per non-empty row typed into since the lists were read, current list first; `current`
+ * as held. Rows as read (never typed into) are on the server already: posting them again would
+ * store each condition once more on every save.
+ */
+export function combineData(lists: Record<Which, ConditionRow[]>): PendingPost[] {
+  return (['true', 'false'] as const).flatMap((which) =>
+    lists[which].flatMap((row, index) => (row.condition !== '' && row.key !== '' ? [{ which, index, body: { condition: row.condition, current: row.current } }] : [])),
+  );
+}
+
+/** The posted rows count as read from now on, unless typed into again while the post was out. */
+export function markPosted(lists: Record<Which, ConditionRow[]>, posted: PendingPost[]): Record<Which, ConditionRow[]> {
+  const done = (which: Which, index: number, row: ConditionRow) =>
+    posted.some((p) => p.which === which && p.index === index && p.body.condition === row.condition);
+  const mark = (which: Which) => lists[which].map((row, i) => (done(which, i, row) ? { ...row, key: '' as const } : row));
+  return { true: mark('true'), false: mark('false') };
 }
 
 export const HEALTH_QUESTIONS = [

@@ -61,6 +61,21 @@ describe.each([
     expect(screen.getByText(emptyText)).toBeTruthy();
   });
 
+  it.each([
+    ['a failed write', 'alice', () => mem().keyValue.failNext(1), 1],
+    ['a user named like an application key', 'voice', () => undefined, 0],
+  ])('%s: no success, edit mode stays with what was typed', async (_case, user, fault, storageAlerts) => {
+    await open(route, user);
+    await click(screen.getByTestId('edit-save'));
+    fireEvent.change(field('input-0'), { target: { value: 'Pollen' } });
+    fault();
+    await click(screen.getByTestId('edit-save'));
+    expect(dialogs.alerts()).toHaveLength(storageAlerts);
+    expect(screen.getByTestId('profile-failure').textContent).toBe('Your changes were not saved. Please try again.');
+    expect(field('input-0').value).toBe('Pollen');
+    expect(kv().has(`${user}${suffix}`)).toBe(false);
+  });
+
   it('keeps each user its own list, and Back in edit mode discards the changes', async () => {
     kv().set(`bob${suffix}`, JSON.stringify([{ key: 0, value: 'Dust' }]));
     await open(route, 'bob');
@@ -79,14 +94,16 @@ describe('medication detail', () => {
     kv().set('aliceMedications', JSON.stringify([{ key: 0, value: 'Aspirin' }, { key: '', value: '' }]));
     kv().set('aliceAspirinMedicationDoseNumber', '5.0');
     kv().set('aliceAspirinMedicationDoseMeasurement', 'mg');
+    kv().set('aliceAspirinnotes', 'true');
     await open('LoggedInMedicationsPage');
     await click(screen.getByText('No Medications Added'));
     expect(screen.queryByTestId('screen-LoggedInMedicationDetailPage')).toBeNull();
     await click(screen.getByText('Aspirin'));
     await waitFor(() => expect(screen.getByText('Aspirin Details')).toBeTruthy());
     expect(stored('aliceselectedMedication')).toEqual({ key: 0, value: 'Aspirin' });
-    const dose = field('medication-dose');
-    expect(dose.value).toBe('5');
+    // Text fields read back as typed, not as the JSON value they look like.
+    expect(field('medication-dose').value).toBe('5.0');
+    expect(field('medication-notes').value).toBe('true');
     expect(screen.getByTestId('medication-unit').textContent).toContain('mg');
 
     fireEvent.change(field('medication-name'), { target: { value: 'Advil' } });
@@ -96,7 +113,8 @@ describe('medication detail', () => {
     expect(dialogs.alerts().map((a) => a.title)).toEqual(['Saved Profile successfully!']);
     expect(stored('aliceMedications')).toEqual([{ key: 0, value: 'Advil' }, { key: '', value: '' }]);
     expect(kv().get('aliceAdvilMedicationDoseMeasurement')).toBe('tablet');
-    expect(kv().get('aliceAdvilMedicationDoseNumber')).toBe('5');
+    expect(kv().get('aliceAdvilMedicationDoseNumber')).toBe('5.0');
+    expect(kv().get('aliceAdvilnotes')).toBe('true');
     expect(kv().get('aliceAdvilMedicationFrequency')).toBe('null');
     expect(kv().get('aliceAspirinMedicationDoseMeasurement')).toBe('mg');
     expect(stored('aliceselectedMedication')).toEqual({ key: 0, value: 'Aspirin' });
@@ -104,5 +122,19 @@ describe('medication detail', () => {
     await click(screen.getAllByTestId('back-control').at(-1) as HTMLElement);
     await waitFor(() => expect(screen.getByText('Advil')).toBeTruthy());
     expect(kv().has('@previousSelected')).toBe(false);
+  });
+
+  it('a failed write tells no success and keeps the page with what was typed', async () => {
+    kv().set('aliceselectedMedication', JSON.stringify({ key: 0, value: 'Aspirin' }));
+    kv().set('aliceMedications', JSON.stringify([{ key: 0, value: 'Aspirin' }]));
+    await open('LoggedInMedicationDetailPage');
+    await waitFor(() => expect(screen.getByText('Aspirin Details')).toBeTruthy());
+    fireEvent.change(field('medication-dose'), { target: { value: '007' } });
+    mem().keyValue.failNext(1);
+    await click(screen.getByTestId('medication-save'));
+    expect(dialogs.alerts()).toHaveLength(1);
+    expect(dialogs.alerts()[0].title).not.toBe('Saved Profile successfully!');
+    expect(screen.getByTestId('profile-failure').textContent).toBe('Your changes were not saved. Please try again.');
+    expect(field('medication-dose').value).toBe('007');
   });
 });

@@ -50,7 +50,13 @@ export const DETAIL_EDITS = {
 
 export type DetailEdit = keyof typeof DETAIL_EDITS | 'medicationName';
 
-/** A stored value as an input shows it: a JSON number comes back a number, shown in decimal. */
+/**
+ * A detail as read: the stored text itself, so a dose "5.0" or "true" stays as typed; the JSON
+ * null a save writes for a detail never given reads as nothing.
+ */
+export const storedDetail = (text: string | null | undefined): string | null => (text === undefined || text === 'null' ? null : text);
+
+/** A held value as an input shows it. */
 export const asText = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** Renames the opened entry and the first list entry that shares its key. */

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { dialogs } from '../../platform/dialogs';
 import { mem } from '../../../test/platform';
 import { flush, renderRoute } from '../../../test/render';
-import { noteKeys, noteText } from './notesRules';
+import { noteKeys } from './notesRules';
 
 const kv = () => mem().keyValue.data;
 const click = async (el: HTMLElement) => {
@@ -16,24 +16,40 @@ const open = async (route: string) => {
 };
 
 describe('local profile notes', () => {
-  it('keys the five notes by the user name and shows a JSON-looking note as typed', () => {
+  it('keys the five notes by the user name', () => {
     expect(noteKeys('alice')).toEqual(['aliceConsultations', 'aliceMedicalInfo', 'alicePrescriptions', 'aliceNotes', 'aliceRecommendations']);
-    expect([noteText(123), noteText(true), noteText(null), noteText('x')]).toEqual(['123', 'true', '', 'x']);
   });
 
-  it('reads the notes, saves all five in order, and closes', async () => {
-    kv().set('aliceNotes', '42');
+  it('reads the notes as the text they were typed as, saves all five in order, and closes', async () => {
+    kv().set('aliceNotes', '007');
+    kv().set('alicePrescriptions', 'true');
     await open('ProfileEdit');
     await click(screen.getByText('Notes'));
-    expect((screen.getByTestId('note-Notes') as HTMLInputElement).value).toBe('42');
+    expect((screen.getByTestId('note-Notes') as HTMLInputElement).value).toBe('007');
+    await click(screen.getByText('Prescriptions'));
+    expect((screen.getByTestId('note-Prescriptions') as HTMLInputElement).value).toBe('true');
     await click(screen.getByText('Care Recommendations'));
     const care = screen.getByTestId('note-Recommendations') as HTMLInputElement;
     expect(care.placeholder).toBe('Recommendations');
     fireEvent.change(care, { target: { value: 'Rest' } });
     await click(screen.getByTestId('notes-save'));
     expect(dialogs.alerts().map((a) => a.title)).toEqual(['Saved Profile successfully!']);
-    expect(noteKeys('alice').map((k) => kv().get(k))).toEqual(['', '', '', '42', 'Rest']);
+    expect(noteKeys('alice').map((k) => kv().get(k))).toEqual(['', '', 'true', '007', 'Rest']);
     await waitFor(() => expect(screen.queryByTestId('screen-ProfileEdit')).toBeNull());
+  });
+
+  it('a failed write keeps the editor open with what was typed, and only the storage alert', async () => {
+    await open('ProfileEdit');
+    await click(screen.getByText('Notes'));
+    fireEvent.change(screen.getByTestId('note-Notes'), { target: { value: 'Keep me' } });
+    mem().keyValue.failNext(1, new Error('disk full'));
+    await click(screen.getByTestId('notes-save'));
+    expect(dialogs.alerts().map((a) => a.title)).toEqual(['{"name":"Error","message":"disk full"}']);
+    expect(screen.getByTestId('profile-failure').textContent).toBe('Your changes were not saved. Please try again.');
+    expect((screen.getByTestId('note-Notes') as HTMLInputElement).value).toBe('Keep me');
+    await click(screen.getByTestId('notes-save'));
+    expect(kv().get('aliceNotes')).toBe('Keep me');
+    expect(dialogs.alerts().at(-1)?.title).toBe('Saved Profile successfully!');
   });
 
   it('"Back" after typing leaves the stored notes as they were', async () => {

@@ -11,11 +11,5 @@ export const PROFILE_NOTES = [
 /** The keys, in the order of the notes: the user name followed directly by each suffix. */
 export const noteKeys = (username: string) => PROFILE_NOTES.map((n) => `${username}${n.suffix}`);
 
-/**
- * A stored note as text. The storage wrapper hands a note that reads as JSON (only digits, or
- * true) back parsed; it is shown as the text it was typed as.
- */
-export function noteText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
+/** A note as read (stored text, null when absent, undefined when the read failed). */
+export const noteText = (value: string | null | undefined): string => value ?? '';

@@ -49,31 +49,50 @@ describe('account information', () => {
     expect(mem().http.requests).toHaveLength(reads + 1);
   });
 
-  it('stays in edit mode with the typed text and no message when the save is refused', async () => {
-    await open('LoggedInProfileAccountInformation', (req) => (req.method === 'GET' ? { status: 200, data: ACCOUNT } : { status: 400, data: {} }));
+  it('a refused save stays in edit mode with the typed text and one failure text, and a later save goes through', async () => {
+    let refuse = true;
+    await open('LoggedInProfileAccountInformation', (req) =>
+      req.method === 'GET' ? { status: 200, data: ACCOUNT } : refuse ? { status: 400, data: { email: ['Enter a valid email address.'] } } : { status: 200, data: {} },
+    );
     await pressButton();
     fireEvent.change(input('first_name'), { target: { value: 'Al' } });
     await pressButton();
     expect(dialogs.alerts()).toHaveLength(0);
     expect(screen.getByTestId('edit-save').textContent).toContain('Save Changes');
+    expect(screen.getByTestId('profile-failure').textContent).toBe('Your changes were not saved. Please try again.');
     expect(input('first_name').value).toBe('Al');
+    refuse = false;
+    await pressButton();
+    expect(dialogs.alerts().map((a) => a.title)).toEqual(['Profile updated successfully!']);
+    expect(screen.queryByTestId('profile-failure')).toBeNull();
+    expect(screen.getByTestId('edit-save').textContent).toContain('Edit');
   });
 
-  it('without a token asks nothing, and a save goes out with an empty token', async () => {
+  it('without a token asks nothing and offers no "Edit"', async () => {
     await open('LoggedInProfileAccountInformation', () => ({ status: 401, data: {} }), null);
     expect(mem().http.requests).toHaveLength(0);
-    await pressButton();
-    await pressButton();
-    expect(patches()[0].headers?.Authorization).toBe('Token ');
-    expect(screen.getByTestId('edit-save').textContent).toContain('Save Changes');
+    expect(screen.queryByTestId('edit-save')).toBeNull();
   });
+});
 
-  it('a failed read leaves the fields empty and shows nothing', async () => {
-    await open('LoggedInProfileAccountInformation', () => null);
-    expect(input('email').value).toBe('');
+describe.each([
+  ['LoggedInProfileAccountInformation', 'email'],
+  ['LoggedInProfilePersonalInformation', 'pronouns'],
+])('%s whose read fails', (route, field) => {
+  it.each([
+    ['503', { status: 503, data: { detail: 'Service unavailable.' } }],
+    ['no reply', null],
+  ])('(%s) offers no "Edit", sends nothing, and says the record could not be read', async (_case, reply) => {
+    await open(route, (req) => (req.method === 'GET' ? reply : { status: 200, data: {} }));
+    expect(input(field).value).toBe('');
+    expect(screen.queryByTestId('edit-save')).toBeNull();
+    expect(screen.getByTestId('profile-failure').textContent).toBe('Something went wrong. Please try again later.');
+    expect(patches()).toHaveLength(0);
     expect(dialogs.alerts()).toHaveLength(0);
   });
+});
 
+describe('account information, leaving', () => {
   it('Back reopens the Profile tab of the tab shell, in edit mode too', async () => {
     await open('LoggedInProfileAccountInformation', () => ({ status: 200, data: ACCOUNT }));
     await pressButton();

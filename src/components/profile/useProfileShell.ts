@@ -1,6 +1,7 @@
 // Hooks of the profile pages: the way back to the tab shell, the user name rule, and the token.
 import { useEffect, useRef, useState } from 'react';
 import { DeviceStorage } from '../../services/DeviceStorage';
+import { readStoredUsername } from '../../services/userKeys';
 import { useAppNavigation } from '../../app/navigation';
 import { useOrvandel } from '../../app/OrvandelContext';
 import { readToken, storeData, type ReturnTab } from './profileRules';
@@ -27,8 +28,8 @@ export function useProfileUserName(active = true, storedOnly = false): string {
   useEffect(() => {
     if (!active || userName) return;
     let alive = true;
-    void DeviceStorage.get('storedUsername').then((v) => {
-      if (alive && v !== null && v !== undefined) setStored(String(v));
+    void readStoredUsername().then((v) => {
+      if (alive && v !== null && v !== undefined) setStored(v);
     });
     return () => {
       alive = false;

@@ -3,6 +3,7 @@
 // temporary file, and the address of the latest recording for the result screens and the player.
 import { platform, type MediaAsset } from '../../platform';
 import { DeviceStorage } from '../../services/DeviceStorage';
+import { readStoredUsername } from '../../services/userKeys';
 import { log, safeJson } from '../../services/logging';
 
 export const RECORDING_MAX_SECONDS = 40;
@@ -44,8 +45,11 @@ export async function deleteVideoFile(uri: string): Promise<void> {
 
 /** Writes the asset under the user's key: replacing it, or appended to the user's list. */
 export async function storeAsset(suffix: RecordingSuffix, asset: RecordingAsset, append: boolean): Promise<void> {
-  const key = recordingKey(await DeviceStorage.get('storedUsername'), suffix);
-  if (!append) return DeviceStorage.saveOrModify(key, asset);
+  const key = recordingKey(await readStoredUsername(), suffix);
+  if (!append) {
+    await DeviceStorage.saveOrModify(key, asset);
+    return;
+  }
   const list = await DeviceStorage.get<unknown>(key);
   await DeviceStorage.saveOrModify(key, Array.isArray(list) ? [...(list as unknown[]), asset] : [asset]);
 }

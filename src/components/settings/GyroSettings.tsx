@@ -4,12 +4,15 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 import { DeviceStorage } from '../../services/DeviceStorage';
+import { saveForUser } from '../../services/userKeys';
+import { useRegistered } from '../../app/OrvandelContext';
 import { Icon } from '../common/Icon';
 import { Slider } from '../common/Slider';
 import { SENSITIVITY, sensitivityWarning, storedSensitivity, TILT_SUFFIXES, tiltSettingKey } from './settingsRules';
 
 export function GyroscopeSensitivitySlider({ username }: { username: string }) {
   const key = tiltSettingKey(username, TILT_SUFFIXES.sensitivity);
+  const registered = useRegistered();
   const [value, setValue] = useState<number>(SENSITIVITY.default);
   const [warning, setWarning] = useState<string | null>(null);
   useEffect(() => {
@@ -26,7 +29,7 @@ export function GyroscopeSensitivitySlider({ username }: { username: string }) {
   }, [key]);
 
   const handleSliderChange = (v: number) => {
-    void DeviceStorage.saveOrModify(key, v);
+    void saveForUser(username, TILT_SUFFIXES.sensitivity, v, registered);
     setWarning(sensitivityWarning(v));
   };
   return (
@@ -58,6 +61,7 @@ interface InvertProps {
 
 function InvertSwitch({ username, label, suffix, bubble, iconShift = 0, help }: InvertProps) {
   const key = tiltSettingKey(username, suffix);
+  const registered = useRegistered();
   const [on, setOn] = useState(false);
   const [tip, setTip] = useState(false);
   useEffect(() => {
@@ -72,7 +76,7 @@ function InvertSwitch({ username, label, suffix, bubble, iconShift = 0, help }: 
   const toggleSwitch = () => {
     const next = !on;
     setOn(next);
-    void DeviceStorage.saveOrModify(key, next);
+    void saveForUser(username, suffix, next, registered);
   };
   return (
     <View style={styles.row}>

@@ -5,7 +5,8 @@ import { Button, Menu, Switch } from 'react-native-paper';
 import { platform } from '../../platform';
 import { DeviceStorage } from '../../services/DeviceStorage';
 import { log } from '../../services/logging';
-import { useOrvandel } from '../../app/OrvandelContext';
+import { useOrvandel, useRegistered } from '../../app/OrvandelContext';
+import { saveForUser } from '../../services/userKeys';
 import type { VoiceChoice } from '../common/storedVoice';
 import { instructionModeFor, selectedVoiceOf, TEST_SENTENCE, voiceButtonLabel, voiceChoices } from './settingsRules';
 
@@ -15,6 +16,7 @@ const RELOAD_TRIES = 5;
 
 export function VisualOrSound({ username }: { username: string }) {
   const { setInstructions } = useOrvandel();
+  const registered = useRegistered();
   const [spoken, setSpoken] = useState(false);
   const [selected, setSelected] = useState<VoiceChoice | ' ' | null>(null);
   const [toTest, setToTest] = useState<VoiceChoice | null>(null);
@@ -46,7 +48,8 @@ export function VisualOrSound({ username }: { username: string }) {
     const on = !spoken;
     setSpoken(on);
     setInstructions(instructionModeFor(on));
-    void DeviceStorage.saveOrModify(username, on);
+    // The flag's key is the bare name: refused when the name is one of the application's keys.
+    void saveForUser(username, '', on, registered);
   };
   const handleVoiceSelect = (choice: VoiceChoice) => {
     setSelected(choice);

@@ -5,8 +5,10 @@ import { Background } from '../../components/common/Background';
 import { useBackHandler } from '../../components/common/useBackHandler';
 import { TestsComponent } from '../../components/flow/TestsComponent';
 import { SettingsTab } from '../../components/settings/SettingsTab';
+import { signOutUser } from '../../components/common/signOut';
 import { platform } from '../../platform';
 import { DeviceStorage } from '../../services/DeviceStorage';
+import { readStoredUsername } from '../../services/userKeys';
 import { log } from '../../services/logging';
 import { KEY_WORDS } from '../../state/keyWords';
 import { useOrvandel } from '../../app/OrvandelContext';
@@ -51,8 +53,8 @@ export function LoggedIn() {
   const [mountState] = useState(() => ({ userName, userVolume, isVisitor, setUserVolume: context.setUserVolume }));
   useEffect(() => {
     void restorePhone(mountState.userVolume, mountState.setUserVolume);
-    const name = mountState.userName ? Promise.resolve(mountState.userName) : DeviceStorage.get('storedUsername');
-    void name.then((v) => setUsername(v === null || v === undefined ? '' : String(v)));
+    const name = mountState.userName ? Promise.resolve(mountState.userName) : readStoredUsername();
+    void name.then((v) => setUsername(v ?? ''));
     platform.screen.lockOrientation('PORTRAIT').catch(ignore('Orientation lock failed'));
     // The removal is issued right after the read; the store completes them in that order.
     platform.keyValue
@@ -71,14 +73,7 @@ export function LoggedIn() {
       { text: 'Cancel', style: 'cancel' },
       {
         text: 'YES',
-        onPress: () => {
-          context.setUserType(null);
-          context.signOut();
-          void DeviceStorage.saveOrModify('storedUsername', '');
-          // A signed-out phone keeps no credential.
-          platform.secureStore.deleteItem('auth_token').catch(ignore('Could not delete the token'));
-          // Clearing the user type swaps in the logged-out stack, which opens on "Home".
-        },
+        onPress: () => signOutUser(context),
       },
     ]);
     return true;
