@@ -52,6 +52,7 @@ async function convergenceOnBoth(user: SeededUser) {
   sessions.push(second);
   await watchMediaTracks(second.page);
   await second.page.goto(`${APP_URL}/synchronize?sync_code=${code}`);
+  await visible(second.page, 'Yes').click({ timeout: 20_000 });
 
   const selection = shown(first.page, 'screen-TestSelectionPage');
   await selection.waitFor({ timeout: 20_000 });
