@@ -24,11 +24,9 @@ export interface PlateDrawing {
 export const PLATE_VIEWBOX = 210;
 const DISC_RADIUS = 100;
 const MIN_RADIUS = 1.6;
-const MAX_RADIUS = 5;
+/** Dots filling the gaps between others may be smaller. */
+const SMALLEST_RADIUS = 1.1;
 const GAP = 0.7;
-const CANDIDATES = 5000;
-/** More than a disc can hold at these sizes; keeps the buffers small. */
-const MAX_DOTS = 1200;
 
 export { seededRandom };
 
@@ -38,95 +36,91 @@ function hashName(name: string): number {
   return h >>> 0;
 }
 
-const TAKEN_CELL = 2;
-const TAKEN_SIDE = (2 * DISC_RADIUS) / TAKEN_CELL;
-const PER_TAKEN_CELL = 1 / TAKEN_CELL;
-const CELL = 2 * MAX_RADIUS + GAP;
-const PER_CELL = 1 / CELL;
+/** Side of a grid cell: each cell holds one dot at a random place in it, or none. */
+const CELL = 7;
 const SIDE = Math.ceil((2 * DISC_RADIUS) / CELL) + 1;
-
-/** Sets the cells lying wholly within `reach` of a new dot's centre (coordinates from the corner). */
-function markTaken(taken: Uint8Array, cx: number, cy: number, reach: number) {
-  const inner = reach - TAKEN_CELL * Math.SQRT1_2;
-  if (inner <= 0) return;
-  const limit = inner * inner;
-  const top = Math.max(0, Math.ceil((cy - inner) * PER_TAKEN_CELL - 0.5));
-  const bottom = Math.min(TAKEN_SIDE - 1, Math.floor((cy + inner) * PER_TAKEN_CELL - 0.5));
-  for (let row = top; row <= bottom; row += 1) {
-    const dy = (row + 0.5) * TAKEN_CELL - cy;
-    const half = Math.sqrt(Math.max(0, limit - dy * dy));
-    const from = Math.max(0, Math.ceil((cx - half) * PER_TAKEN_CELL - 0.5));
-    const to = Math.min(TAKEN_SIDE - 1, Math.floor((cx + half) * PER_TAKEN_CELL - 0.5));
-    if (to >= from) taken.fill(1, row * TAKEN_SIDE + from, row * TAKEN_SIDE + to + 1);
-  }
-}
+/** Dots in cells two apart never meet, so each dot need only look at its eight neighbours. */
+const MAX_RADIUS_IN_CELL = (CELL - GAP) / 2;
+/** A grid corner's dot moves at most this share of a cell from the corner. */
+const CORNER_JITTER = 0.15;
+/** So it stays clear of every dot but those of the four cells around it and its neighbouring corners. */
+const MAX_RADIUS_AT_CORNER = CELL * (1 - CORNER_JITTER) - MAX_RADIUS_IN_CELL - GAP;
 
 /**
- * Dot circles packed into the disc, centred on the origin: random places, each dot as large as its
- * wish and the room left allow, so that early dots may be large and later ones fill the gaps.
- * The first plate of a run is drawn before the engine has optimised this, so the candidate loop is
- * kept lean: one inline generator, a coarse grid of cells where no dot fits any more, and a look at
- * only those grid cells that the wished dot could reach.
+ * Dot circles packed into the disc, centred on the origin. Each cell of a square grid takes one dot
+ * at a random place inside it, as large as a random wish and its neighbours allow; then each grid
+ * corner takes a smaller dot where the four dots around it left room. The first plate of a run is
+ * drawn before the engine has optimised any of this, so the work is kept to a few comparisons per
+ * dot: no dot ever looks further than its neighbouring cells.
  */
 function packDisc(seed: number) {
-  const head = new Int32Array(SIDE * SIDE).fill(-1);
-  const next = new Int32Array(MAX_DOTS);
-  const xs = new Float64Array(MAX_DOTS);
-  const ys = new Float64Array(MAX_DOTS);
-  const rs = new Float64Array(MAX_DOTS);
-  const taken = new Uint8Array(TAKEN_SIDE * TAKEN_SIDE);
-  const scale = (2 * DISC_RADIUS) / 65536;
-  const inside = (DISC_RADIUS - MIN_RADIUS) * (DISC_RADIUS - MIN_RADIUS);
+  const n = SIDE * SIDE;
+  const xs = new Float64Array(2 * n);
+  const ys = new Float64Array(2 * n);
+  const rs = new Float64Array(2 * n);
+  // Per cell, then per corner: the index of its dot, or -1.
+  const at = new Int32Array(2 * n).fill(-1);
+  const origin = -(SIDE * CELL) / 2;
+  const inside = DISC_RADIUS - MIN_RADIUS;
   let state = seed | 1;
   let count = 0;
-
-  for (let n = 0; n < CANDIDATES && count < MAX_DOTS; n += 1) {
-    // xorshift32; its high and low halves give the two coordinates, measured from the corner.
+  const random = () => {
     state ^= state << 13;
     state ^= state >>> 17;
     state ^= state << 5;
-    const u = (state >>> 16) * scale;
-    const v = (state & 0xffff) * scale;
-    // u and v are never negative, so `| 0` floors them, more cheaply than a call.
-    if (taken[((v * PER_TAKEN_CELL) | 0) * TAKEN_SIDE + ((u * PER_TAKEN_CELL) | 0)]) continue;
-    const x = u - DISC_RADIUS;
-    const y = v - DISC_RADIUS;
-    const d2 = x * x + y * y;
-    if (d2 >= inside) continue;
-    state ^= state << 13;
-    state ^= state >>> 17;
-    state ^= state << 5;
-    // The wish shrinks towards the smallest size as the disc fills.
-    let room = MIN_RADIUS + (MAX_RADIUS - MIN_RADIUS) * ((state >>> 0) / 4294967296) * (1 - (0.6 * n) / CANDIDATES);
-    const edge = DISC_RADIUS - Math.sqrt(d2);
-    if (edge < room) room = edge;
-    const reach = room + MAX_RADIUS + GAP;
-    const x0 = u > reach ? ((u - reach) * PER_CELL) | 0 : 0;
-    const y0 = v > reach ? ((v - reach) * PER_CELL) | 0 : 0;
-    const x1 = Math.min(SIDE - 1, ((u + reach) * PER_CELL) | 0);
-    const y1 = Math.min(SIDE - 1, ((v + reach) * PER_CELL) | 0);
-    for (let gy = y0; gy <= y1 && room >= MIN_RADIUS; gy += 1) {
-      for (let gx = x0; gx <= x1 && room >= MIN_RADIUS; gx += 1) {
-        for (let i = head[gy * SIDE + gx]; i >= 0; i = next[i]) {
-          const dx = xs[i] - x;
-          const dy = ys[i] - y;
-          const apart = room + rs[i] + GAP;
-          const dd = dx * dx + dy * dy;
-          if (dd >= apart * apart) continue;
-          room = Math.sqrt(dd) - rs[i] - GAP;
-          if (room < MIN_RADIUS) break;
-        }
-      }
-    }
-    if (room < MIN_RADIUS) continue;
-    const c = ((v * PER_CELL) | 0) * SIDE + ((u * PER_CELL) | 0);
+    return (state >>> 0) / 4294967296;
+  };
+  /** The largest radius at (x, y) up to `room` that keeps clear of the dot `i` (none when -1). */
+  const clear = (i: number, x: number, y: number, room: number) => {
+    if (i < 0) return room;
+    const dx = xs[i] - x;
+    const dy = ys[i] - y;
+    const apart = room + rs[i] + GAP;
+    const dd = dx * dx + dy * dy;
+    return dd >= apart * apart ? room : Math.sqrt(dd) - rs[i] - GAP;
+  };
+  const place = (slot: number, x: number, y: number, r: number) => {
     xs[count] = x;
     ys[count] = y;
-    rs[count] = room;
-    next[count] = head[c];
-    head[c] = count;
+    rs[count] = r;
+    at[slot] = count;
     count += 1;
-    markTaken(taken, u, v, room + MIN_RADIUS + GAP);
+  };
+  for (let gy = 0; gy < SIDE; gy += 1) {
+    for (let gx = 0; gx < SIDE; gx += 1) {
+      const x = origin + (gx + random()) * CELL;
+      const y = origin + (gy + random()) * CELL;
+      const edge = inside - Math.sqrt(x * x + y * y);
+      if (edge < 0) continue;
+      let room = MIN_RADIUS + (MAX_RADIUS_IN_CELL - MIN_RADIUS) * random();
+      if (edge + MIN_RADIUS < room) room = edge + MIN_RADIUS;
+      const c = gy * SIDE + gx;
+      // The neighbours already placed: left, and the three above.
+      if (gx > 0) room = clear(at[c - 1], x, y, room);
+      if (gy > 0) {
+        if (gx > 0) room = clear(at[c - SIDE - 1], x, y, room);
+        room = clear(at[c - SIDE], x, y, room);
+        if (gx < SIDE - 1) room = clear(at[c - SIDE + 1], x, y, room);
+      }
+      if (room >= MIN_RADIUS) place(c, x, y, room);
+    }
+  }
+  // The corner between cells gx - 1, gx and rows gy - 1, gy, filled where there is room.
+  for (let gy = 1; gy < SIDE; gy += 1) {
+    for (let gx = 1; gx < SIDE; gx += 1) {
+      const x = origin + (gx + (2 * random() - 1) * CORNER_JITTER) * CELL;
+      const y = origin + (gy + (2 * random() - 1) * CORNER_JITTER) * CELL;
+      const edge = inside - Math.sqrt(x * x + y * y);
+      if (edge < 0) continue;
+      const c = gy * SIDE + gx;
+      let room = MAX_RADIUS_AT_CORNER;
+      if (edge + MIN_RADIUS < room) room = edge + MIN_RADIUS;
+      room = clear(at[c], x, y, clear(at[c - 1], x, y, clear(at[c - SIDE], x, y, clear(at[c - SIDE - 1], x, y, room))));
+      // Corner dots a row or a column apart may meet too.
+      room = clear(at[n + c - 1], x, y, clear(at[n + c - SIDE], x, y, room));
+      room = clear(at[n + c - SIDE - 1], x, y, clear(at[n + c - SIDE + 1], x, y, room));
+      if (room >= SMALLEST_RADIUS) place(n + c, x, y, room);
+    }
   }
   return { xs, ys, rs, count };
 }
