@@ -2,25 +2,27 @@
 // lightest step, and the lightness steps every dot takes one of at random.
 //
 // Why these colours. In every category figure and ground have the same luminance, and both take
-// the same random lightness steps, so for normal vision the mean lightness of figure and ground is
-// equal and brightness gives no clue. The steps span a luminance ratio of 1.67 (about 7 to 11 L*
-// between the darkest and the lightest dot), wider than the lightness step that a red-green
-// deficient observer sees between the two colours (a protan sees reds and oranges darker), so that
-// step is lost in the dots' own variation. What is left to see is hue, and each category places its
-// hue step where its job in the verdict needs it:
-// - "G1" to "G3": a lavender ground with cyan-leaning figures, a step that falls between the protan
-//   and the deutan confusion lines and in pale colours, where a red-green dichromat sees almost no
-//   difference at all, while normal vision sees a clear step along the red-green axis. The step
-//   falls from G1 to G3; by G2 it is below what moderately anomalous (red-weak or green-weak) vision
-//   can see, while normal vision still sees G3. So every red-green defect fails at least one.
-// - "Nomaly": a red ground with an orange-red figure, close to a deutan confusion line (through the
-//   deutan copunctal point, about x 1.40, y -0.40): the two differ mainly in the excitation of the
-//   medium-wavelength cones, which deutan vision lacks or has shifted, so deuteranopes and
-//   deuteranomalous observers lose the figure. Protan vision keeps its medium-wavelength cones and
-//   sees the red ground dark, so the dots' lightness noise is small for it and the step stands out.
-// - "Nopia": a pink ground with a mint figure, a large step between the two confusion lines: it is
-//   still nearly invisible to both kinds of dichromat, while anomalous trichromats, whose
-//   red-green signal is weakened but not gone, see it, as does normal vision.
+// the same random lightness steps over the same share of their area, so for normal vision the mean
+// lightness of figure and ground is equal and brightness gives no clue. The steps span a luminance
+// ratio of 1.67 (9 to 17 L* from the darkest to the lightest dot, by colour); the lightness step
+// that a red-green deficient observer sees between the two colours (a protan sees reds and oranges
+// darker) stays under half the mean lightness difference between two ground dots, so it is lost in
+// the dots' own variation. What is left to see is hue, and each category places its hue step where
+// its job in the verdict needs it:
+// - "G1" to "G3": a lavender ground with cyan-leaning figures, a step whose line in the chromaticity
+//   diagram passes between the protan and the deutan copunctal points, in pale colours, where a
+//   red-green dichromat sees almost no difference at all while normal vision sees a clear step
+//   along the red-green axis. The step falls from G1 to G3; from G2 on it is below what moderately
+//   anomalous (red-weak or green-weak) vision can see, while normal vision still sees G3. So every
+//   red-green defect fails at least one of the three.
+// - "Nomaly": a red ground with an orange-red figure that differ mainly in the excitation of the
+//   medium-wavelength cones (along a deutan confusion line, at equal luminance), with a slight blue
+//   difference on top. Deutan vision lacks those cones or has them shifted towards the long ones, so
+//   deuteranopes and deuteranomalous observers lose the figure. Protan vision keeps them, and sees
+//   the red ground dark, so the dots' lightness noise is small for it and the step stands out.
+// - "Nopia": a pink ground with a mint figure, a large step again between the two confusion lines:
+//   still nearly invisible to both kinds of dichromat, while anomalous trichromats, whose red-green
+//   signal is weakened but not gone, see it, as does normal vision.
 // - "All": a lavender-blue ground with a khaki figure, a step along the blue-yellow axis that
 //   red-green deficient observers keep, so everyone sees it.
 import type { PlateCategory } from './plateTable';
