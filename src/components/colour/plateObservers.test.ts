@@ -14,7 +14,7 @@
 import { describe, expect, it } from 'vitest';
 import { checkScores, VERDICTS, type ColourVerdict } from './colourScoring';
 import { answerPlate, planRunEnd, startColourRun } from './colourTestRun';
-import { createPlateModule, type PlateType } from './plateModule';
+import { createPlateModule, PLATES_PER_RUN, type PlateType } from './plateModule';
 import { plateDrawing, type PlateDot } from './plateGenerator';
 import { describePlate, PLATE_NAMES, type PlateCategory } from './plateTable';
 import { seededRandom } from '../../services/seededRandom';
@@ -204,7 +204,7 @@ function verdictOfRun(observer: Observer, type: PlateType, seed: number): Colour
   const random = seededRandom(seed);
   const plates = createPlateModule(random);
   let run = startColourRun(type, random, plates);
-  while (run.position < 18) {
+  while (run.position < PLATES_PER_RUN) {
     const picture = run.view[1].picture!;
     const key = describePlate(picture)!.key;
     const answer = typeof key === 'number' ? String(key) : WORDS[key];
