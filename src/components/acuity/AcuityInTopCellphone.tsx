@@ -7,7 +7,7 @@ import { shallowEqual } from 'react-redux';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { Icon } from '../common/Icon';
 import { VERTICAL_FLIP } from '../goggle/goggleRules';
-import { HotvSquare } from './HotvSquare';
+import { HotvLetter, HotvSquare } from './HotvSquare';
 import { useTopPhoneView } from './useTopPhoneView';
 
 const FLIP = VERTICAL_FLIP;
@@ -46,9 +46,9 @@ export function AcuityInTopCellphone() {
           shiftVertical={50}
           shiftSide={75}
           middle={
-            <Text style={{ fontSize: fontOf(s.targetLetterSize), color: 'black' }} testID="hotv-target">
+            <HotvLetter fontSize={fontOf(s.targetLetterSize)} testID="hotv-target">
               {s.targetLetter}
-            </Text>
+            </HotvLetter>
           }
         >
           <View style={styles.fraction} testID="acuity-target-fraction">

@@ -11,6 +11,7 @@ function texts(container: HTMLElement) {
     y: Number(t.getAttribute('y')),
     size: t.style.fontSize,
     weight: t.style.fontWeight,
+    family: t.style.fontFamily,
     anchor: t.getAttribute('text-anchor'),
     baseline: t.getAttribute('alignment-baseline'),
   }));
@@ -39,12 +40,12 @@ describe('AcuitySVG', () => {
     const { container } = drawRow(snellenSizeTable[3]);
     const d = 200 / 4.5;
     expect(texts(container)).toEqual([
-      { text: 'H', x: 100 - d, y: 100, size: '10px', weight: 'normal', anchor: 'middle', baseline: 'central' },
-      { text: 'O', x: 100 + d, y: 100, size: '10px', weight: 'normal', anchor: 'middle', baseline: 'central' },
-      { text: 'T', x: 100, y: 100 - d, size: '10px', weight: 'normal', anchor: 'middle', baseline: 'central' },
-      { text: 'V', x: 100, y: 100 + d, size: '10px', weight: 'normal', anchor: 'middle', baseline: 'central' },
-      { text: 'V', x: 100, y: 100, size: '1.5px', weight: 'bolder', anchor: 'middle', baseline: 'central' },
-      { text: '20/20', x: 190, y: 195, size: '5px', weight: 'normal', anchor: 'middle', baseline: 'central' },
+      { text: 'H', x: 100 - d, y: 100, size: '10px', weight: 'normal', family: 'sans-serif', anchor: 'middle', baseline: 'central' },
+      { text: 'O', x: 100 + d, y: 100, size: '10px', weight: 'normal', family: 'sans-serif', anchor: 'middle', baseline: 'central' },
+      { text: 'T', x: 100, y: 100 - d, size: '10px', weight: 'normal', family: 'sans-serif', anchor: 'middle', baseline: 'central' },
+      { text: 'V', x: 100, y: 100 + d, size: '10px', weight: 'normal', family: 'sans-serif', anchor: 'middle', baseline: 'central' },
+      { text: 'V', x: 100, y: 100, size: '1.5px', weight: 'bolder', family: 'sans-serif', anchor: 'middle', baseline: 'central' },
+      { text: '20/20', x: 190, y: 195, size: '5px', weight: 'normal', family: 'sans-serif', anchor: 'middle', baseline: 'central' },
     ]);
     expect(container.querySelector('svg')?.getAttribute('viewBox')).toBe('0 0 200 200');
     expect(container.querySelector('line')).toBeNull();

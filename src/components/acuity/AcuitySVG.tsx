@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Line, Rect, Text as SvgText, type FontWeight } from 'react-native-svg';
 import { getHOTVLetterCoordinates } from './acuityLayout';
 import { getDirectionForLetter, hotvLetters } from './acuityRules';
+import { LETTER_FONT_FAMILY } from './letterFace';
 
 export interface AcuitySVGProps {
   gridWidth?: number;
@@ -38,6 +39,7 @@ export function generateText(
       fill={fill}
       fontSize={fontSize}
       fontWeight={fontWeight}
+      fontFamily={LETTER_FONT_FAMILY}
       textAnchor="middle"
       alignmentBaseline="central"
     >

@@ -50,7 +50,7 @@ import {
   todayText,
   type BlockEffect,
 } from './blockAcuityRules';
-import { HotvSquare } from './HotvSquare';
+import { HotvLetter, HotvSquare } from './HotvSquare';
 
 type Send = ((message: Record<string, unknown>) => void) | null;
 
@@ -254,9 +254,9 @@ export function AcuityScreenComponent() {
               </Svg>
             </View>
           ) : (
-            <Text style={{ fontSize: FontSizeSnellenFraction.letterScalesToFontSize(store.targetLetterSize), color: 'black' }} testID="hotv-target">
+            <HotvLetter fontSize={FontSizeSnellenFraction.letterScalesToFontSize(store.targetLetterSize)} testID="hotv-target">
               {store.targetLetter}
-            </Text>
+            </HotvLetter>
           )
         }
       />

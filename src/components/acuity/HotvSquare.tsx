@@ -2,6 +2,7 @@
 // cell and one below. Each screen gives its letters, sizes and how far the outer letters lean in.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { LETTER_FONT_FAMILY } from './letterFace';
 
 interface Props {
   side: number;
@@ -18,11 +19,20 @@ interface Props {
   testID?: string;
 }
 
+/** One letter of the square, the target included, in the letters' face. */
+export function HotvLetter({ fontSize, children, testID }: { fontSize: number; children: string; testID?: string }) {
+  return (
+    <Text style={[styles.letter, { fontSize }]} testID={testID}>
+      {children}
+    </Text>
+  );
+}
+
 export function HotvSquare({ side, letters, letterFontSize, shiftVertical, shiftSide, middle, offset, above, children, testID }: Props) {
   const [top = '', left = '', right = '', bottom = ''] = letters;
   const letter = (text: string, style: ViewStyle, id: string) => (
     <View style={[styles.place, style]} testID={id}>
-      <Text style={[styles.letter, { fontSize: letterFontSize }]}>{text}</Text>
+      <HotvLetter fontSize={letterFontSize}>{text}</HotvLetter>
     </View>
   );
   return (
@@ -47,5 +57,5 @@ const styles = StyleSheet.create({
   place: { height: 100, justifyContent: 'center', alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   middle: { width: 200, height: 200, justifyContent: 'center', alignItems: 'center' },
-  letter: { color: 'black' },
+  letter: { color: 'black', fontFamily: LETTER_FONT_FAMILY },
 });

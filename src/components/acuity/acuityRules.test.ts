@@ -67,10 +67,10 @@ describe('a whole run', () => {
       '20/100',
     ],
     [
-      'no pass at all still takes the adjustment',
+      'no pass among the last four scores the worst size alone, however many right answers they hold',
       ['20/25', '20/32', '20/40', '20/50', '20/63', '20/80', '20/100'].map((s) => [s, 'RRWW']),
       28,
-      '20/100 + 4',
+      '20/100',
     ],
     ['the 20/20 threshold', threshold('RRR', 'WWWW'), 17, '20/20'],
     ['threshold, passes three of four and failures two of four', threshold('WRRR', 'RRWW'), 20, '20/20 + 1'],

@@ -302,8 +302,9 @@ export function getTestScore(run: AcuityRun): string | null {
       rightInFailed += getNumberOfCorrectAnswersInCycle(cycle);
     }
   }
-  // Without any pass among the last cycles (every answer wrong) the worst size is the base.
-  base ??= visualAcuityGeneralConfig.lowestSnellenScore;
+  // Without any pass among the last cycles the run failed the worst size: it scores that size alone,
+  // since right answers in failed cycles would otherwise lift it above the line it failed.
+  if (base === null) return visualAcuityGeneralConfig.lowestSnellenScore;
   const adjustment = roundHalfUp((rightInFailed - wrongInPassed) / 2);
   if (adjustment > 0) return `${base} + ${adjustment}`;
   if (adjustment < 0) return `${base} - ${-adjustment}`;

@@ -1,93 +1,53 @@
-// Colours of the plates: a figure colour and a ground colour per category, as CIE 1931 xy
-// chromaticities, turned into sRGB dots of random lightness.
+// Colours of the plates: a ground colour and a figure colour per category, in linear sRGB at the
+// lightest step, and the lightness steps every dot takes one of at random.
 //
-// Why these colours. Colours on one confusion line (a straight line in xy through the copunctal
-// point of a dichromacy) differ only in the excitation of the missing cone type, so that observer sees
-// them as one hue; dot lightness is random, the same spread for figure and ground, so brightness gives
-// no clue either.
-// - "Nopia": a red-orange figure on olive green, both on one protan confusion line (through the protan
-//   copunctal point 0.7465, 0.2535), 0.16 apart: a protanope sees no figure, while protanomalous
-//   vision, whose red-green signal is weakened but not gone, sees this large step.
-// - "Nomaly": a pink figure on blue-green, both on another protan confusion line, 0.09 apart: a small
-//   step that weakened red-green vision loses, in a region where normal vision tells hues apart
-//   easily, so that normal observers still see it plainly.
-// - "G1" to "G3": orange on green along a line half-way between the protan and the deutan confusion
-//   lines (deutan copunctal point 1.4, -0.4), so that both kinds of red-green deficiency nearly
-//   confuse the pair, at falling distances 0.16, 0.135 and 0.11: each plate needs finer red-green
-//   discrimination than the one before, while normal vision still sees all three.
-// - "All": a blue-violet figure on a yellow-orange ground, a step along the blue-yellow axis that
-//   red-green-deficient observers keep, and off the tritan line (copunctal point 0.171, 0), so that
-//   everyone sees it.
-// Every colour also gets a small random shift across its pair's line, the same for figure and ground,
-// so that the edges of the figure give away nothing but hue.
+// Why these colours. In every category figure and ground have the same luminance, and both take
+// the same random lightness steps over the same share of their area, so for normal vision the mean
+// lightness of figure and ground is equal and brightness gives no clue. The steps span a luminance
+// ratio of 1.67 (9 to 17 L* from the darkest to the lightest dot, by colour); the lightness step
+// that a red-green deficient observer sees between the two colours (a protan sees reds and oranges
+// darker) stays under half the mean lightness difference between two ground dots, so it is lost in
+// the dots' own variation. What is left to see is hue, and each category places its hue step where
+// its job in the verdict needs it:
+// - "G1" to "G3": a lavender ground with cyan-leaning figures, a step whose line in the chromaticity
+//   diagram passes between the protan and the deutan copunctal points, in pale colours, where a
+//   red-green dichromat sees almost no difference at all while normal vision sees a clear step
+//   along the red-green axis. The step falls from G1 to G3; from G2 on it is below what moderately
+//   anomalous (red-weak or green-weak) vision can see, while normal vision still sees G3. So every
+//   red-green defect fails at least one of the three.
+// - "Nomaly": a red ground with an orange-red figure that differ mainly in the excitation of the
+//   medium-wavelength cones (along a deutan confusion line, at equal luminance), with a slight blue
+//   difference on top. Deutan vision lacks those cones or has them shifted towards the long ones, so
+//   deuteranopes and deuteranomalous observers lose the figure. Protan vision keeps them, and sees
+//   the red ground dark, so the dots' lightness noise is small for it and the step stands out.
+// - "Nopia": a pink ground with a mint figure, a large step again between the two confusion lines:
+//   still nearly invisible to both kinds of dichromat, while anomalous trichromats, whose red-green
+//   signal is weakened but not gone, see it, as does normal vision.
+// - "All": a lavender-blue ground with a khaki figure, a step along the blue-yellow axis that
+//   red-green deficient observers keep, so everyone sees it.
 import type { PlateCategory } from './plateTable';
 
-export interface Chromaticity {
-  x: number;
-  y: number;
+/** Linear-light sRGB, each channel 0 to 1. */
+export type LinearRgb = readonly [number, number, number];
+
+export interface ColourPair {
+  ground: LinearRgb;
+  figure: LinearRgb;
 }
 
-interface ColourPair {
-  ground: Chromaticity;
-  figure: Chromaticity;
-}
-
-const PROTAN: Chromaticity = { x: 0.7465, y: 0.2535 };
-const DEUTAN: Chromaticity = { x: 1.4, y: -0.4 };
-
-const unit = (dx: number, dy: number) => {
-  const n = Math.hypot(dx, dy);
-  return { x: dx / n, y: dy / n };
-};
-
-/** Figure and ground at distance d apart along direction u, centred on c; the figure on the red side. */
-function along(c: Chromaticity, u: Chromaticity, d: number): ColourPair {
-  return {
-    ground: { x: c.x - (u.x * d) / 2, y: c.y - (u.y * d) / 2 },
-    figure: { x: c.x + (u.x * d) / 2, y: c.y + (u.y * d) / 2 },
-  };
-}
-
-const protanCentre: Chromaticity = { x: 0.38, y: 0.445 };
-const protanLine = unit(PROTAN.x - protanCentre.x, PROTAN.y - protanCentre.y);
-const pinkCentre: Chromaticity = { x: 0.31, y: 0.32 };
-const pinkLine = unit(PROTAN.x - pinkCentre.x, PROTAN.y - pinkCentre.y);
-
-const generalCentre: Chromaticity = { x: 0.385, y: 0.45 };
-const towardsProtan = unit(PROTAN.x - generalCentre.x, PROTAN.y - generalCentre.y);
-const towardsDeutan = unit(DEUTAN.x - generalCentre.x, DEUTAN.y - generalCentre.y);
-const generalLine = unit(towardsProtan.x + towardsDeutan.x, towardsProtan.y + towardsDeutan.y);
+const LAVENDER: LinearRgb = [0.7603, 0.6905, 0.8676];
 
 export const PLATE_COLOURS: Readonly<Record<PlateCategory, ColourPair>> = {
-  G1: along(generalCentre, generalLine, 0.16),
-  G2: along(generalCentre, generalLine, 0.135),
-  G3: along(generalCentre, generalLine, 0.11),
-  Nomaly: along(pinkCentre, pinkLine, 0.09),
-  Nopia: along(protanCentre, protanLine, 0.16),
-  All: { ground: { x: 0.45, y: 0.43 }, figure: { x: 0.24, y: 0.235 } },
+  G1: { ground: LAVENDER, figure: [0.23291, 0.846, 0.88087] },
+  G2: { ground: LAVENDER, figure: [0.56852, 0.74704, 0.87243] },
+  G3: { ground: LAVENDER, figure: [0.62059, 0.73169, 0.87112] },
+  Nomaly: { ground: [0.5546, 0.01545, 0.01042], figure: [0.49882, 0.03309, 0] },
+  Nopia: { ground: [1, 0.59507, 0.59505], figure: [0.52842, 0.7347, 0.60108] },
+  All: { ground: [0.53128, 0.36889, 0.70997], figure: [0.46122, 0.43827, 0.22896] },
 };
 
-/** The direction across a pair's line, along which both colours are jittered. */
-export function acrossLine(pair: ColourPair): Chromaticity {
-  const u = unit(pair.figure.x - pair.ground.x, pair.figure.y - pair.ground.y);
-  return { x: -u.y, y: u.x };
-}
-
-/** Linear sRGB of chromaticity xy at luminance Y. */
-export function linearRgb({ x, y }: Chromaticity, Y: number): [number, number, number] {
-  const X = (x / y) * Y;
-  const Z = ((1 - x - y) / y) * Y;
-  return [
-    3.2404542 * X - 1.5371385 * Y - 0.4985314 * Z,
-    -0.969266 * X + 1.8760108 * Y + 0.041556 * Z,
-    0.0556434 * X - 0.2040259 * Y + 1.0572252 * Z,
-  ];
-}
-
-/** The highest luminance at which the chromaticity is still inside the sRGB gamut. */
-export function maxLuminance(c: Chromaticity): number {
-  return 1 / Math.max(...linearRgb(c, 1));
-}
+/** Shares of a colour's light, evenly spaced from the darkest dot to the lightest. */
+export const LIGHTNESS_STEPS: readonly number[] = Array.from({ length: 8 }, (_, i) => 0.6 + (0.4 * i) / 7);
 
 function encode(v: number): number {
   const c = Math.min(1, Math.max(0, v));
@@ -95,8 +55,7 @@ function encode(v: number): number {
   return Math.round(s * 255);
 }
 
-export function toHex(c: Chromaticity, Y: number): string {
-  return `#${linearRgb(c, Y)
-    .map((v) => encode(v).toString(16).padStart(2, '0'))
-    .join('')}`;
+/** The sRGB text of a colour at a share of its light. */
+export function toHex(colour: LinearRgb, share: number): string {
+  return `#${colour.map((v) => encode(v * share).toString(16).padStart(2, '0')).join('')}`;
 }

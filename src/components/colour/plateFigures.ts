@@ -9,6 +9,8 @@ type Polyline = readonly Point[];
 export interface Figure {
   /** Segments as x1, y1, x2, y2 in a flat list, for a fast distance test. */
   segments: Float64Array;
+  /** Per stroke: its bounds (stroke included: left, top, right, bottom), then its first and end segment offsets. */
+  strokes: Float64Array;
   halfWidth: number;
   /** The figure's bounds, stroke included: left, top, right, bottom. */
   bounds: readonly [number, number, number, number];
@@ -71,15 +73,22 @@ function arrowStrokes(direction: string): Polyline[] {
   return ARROW.map((line) => line.map(([x, y]) => [a * x + b * y, c * x + d * y] as const));
 }
 
+function boundsOf(line: Polyline, halfWidth: number): [number, number, number, number] {
+  const xs = line.map((p) => p[0]);
+  const ys = line.map((p) => p[1]);
+  return [Math.min(...xs) - halfWidth, Math.min(...ys) - halfWidth, Math.max(...xs) + halfWidth, Math.max(...ys) + halfWidth];
+}
+
 function toFigure(lines: Polyline[], halfWidth: number): Figure {
   const flat: number[] = [];
+  const strokes: number[] = [];
   for (const line of lines) {
+    const from = flat.length;
     for (let i = 1; i < line.length; i += 1) flat.push(line[i - 1][0], line[i - 1][1], line[i][0], line[i][1]);
+    strokes.push(...boundsOf(line, halfWidth), from, flat.length);
   }
-  const xs = flat.filter((_, i) => i % 2 === 0);
-  const ys = flat.filter((_, i) => i % 2 === 1);
-  const bounds = [Math.min(...xs) - halfWidth, Math.min(...ys) - halfWidth, Math.max(...xs) + halfWidth, Math.max(...ys) + halfWidth] as const;
-  return { segments: Float64Array.from(flat), halfWidth, bounds };
+  const bounds = boundsOf(lines.flat(), halfWidth);
+  return { segments: Float64Array.from(flat), strokes: Float64Array.from(strokes), halfWidth, bounds };
 }
 
 const figures = new Map<PlateKey, Figure>();
@@ -98,15 +107,24 @@ export function figureOf(key: PlateKey): Figure {
 export function onFigure(figure: Figure, x: number, y: number): boolean {
   const [left, top, right, bottom] = figure.bounds;
   if (x < left || x > right || y < top || y > bottom) return false;
+  const g = figure.strokes;
+  // Most points are far from most strokes: each stroke's box first.
+  for (let k = 0; k < g.length; k += 6) {
+    if (x >= g[k] && x <= g[k + 2] && y >= g[k + 1] && y <= g[k + 3] && onSegments(figure, x, y, g[k + 4], g[k + 5])) return true;
+  }
+  return false;
+}
+
+function onSegments(figure: Figure, x: number, y: number, from: number, to: number): boolean {
   const s = figure.segments;
-  const limit = figure.halfWidth * figure.halfWidth;
-  for (let i = 0; i < s.length; i += 4) {
+  const w = figure.halfWidth;
+  const limit = w * w;
+  for (let i = from; i < to; i += 4) {
     const x1 = s[i];
     const y1 = s[i + 1];
     const x2 = s[i + 2];
     const y2 = s[i + 3];
     // Most points are far from most segments: a box test first.
-    const w = figure.halfWidth;
     if ((x < x1 - w && x < x2 - w) || (x > x1 + w && x > x2 + w)) continue;
     if ((y < y1 - w && y < y2 - w) || (y > y1 + w && y > y2 + w)) continue;
     const dx = x2 - x1;

@@ -1,7 +1,8 @@
 // Builds a plate picture as a list of dots: a disc packed with dots of random sizes, those on the
-// figure coloured from the figure's palette and the rest from the ground's. A name always gives the
-// same dots, since the random source is seeded by the name.
-import { acrossLine, maxLuminance, PLATE_COLOURS, toHex, type Chromaticity } from './plateColours';
+// figure coloured from the figure's colour and the rest from the ground's, each at a random one of
+// the shared lightness steps. A name always gives the same dots, since every random choice is seeded
+// by the name.
+import { PLATE_COLOURS, LIGHTNESS_STEPS, toHex } from './plateColours';
 import { figureOf, onFigure } from './plateFigures';
 import { describePlate } from './plateTable';
 import { seededRandom } from '../../services/seededRandom';
@@ -23,17 +24,9 @@ export interface PlateDrawing {
 export const PLATE_VIEWBOX = 210;
 const DISC_RADIUS = 100;
 const MIN_RADIUS = 1.6;
-const MAX_RADIUS = 5;
+/** Dots filling the gaps between others may be smaller. */
+const SMALLEST_RADIUS = 1.1;
 const GAP = 0.7;
-const CANDIDATES = 7000;
-/** More than a disc can hold at these sizes; keeps the buffers small. */
-const MAX_DOTS = 1200;
-/** Shades per palette: each a lightness and a small hue shift across the pair's line. */
-const SHADES = 7;
-/** Lightness range as shares of the highest luminance both colours reach inside the gamut. */
-const LIGHTEST = 0.95;
-const DARKEST = 0.6;
-const HUE_JITTER = 0.008;
 
 export { seededRandom };
 
@@ -43,111 +36,116 @@ function hashName(name: string): number {
   return h >>> 0;
 }
 
-const TAKEN_CELL = 2;
-const TAKEN_SIDE = (2 * DISC_RADIUS) / TAKEN_CELL;
-const PER_TAKEN_CELL = 1 / TAKEN_CELL;
-
-/** Sets the cells lying wholly within `reach` of a new dot's centre (coordinates from the corner). */
-function markTaken(taken: Uint8Array, cx: number, cy: number, reach: number) {
-  const inner = reach - TAKEN_CELL * Math.SQRT1_2;
-  if (inner <= 0) return;
-  const limit = inner * inner;
-  const top = Math.max(0, Math.ceil((cy - inner) / TAKEN_CELL - 0.5));
-  const bottom = Math.min(TAKEN_SIDE - 1, Math.floor((cy + inner) / TAKEN_CELL - 0.5));
-  for (let row = top; row <= bottom; row += 1) {
-    const dy = (row + 0.5) * TAKEN_CELL - cy;
-    const half = Math.sqrt(Math.max(0, limit - dy * dy));
-    const from = Math.max(0, Math.ceil((cx - half) / TAKEN_CELL - 0.5));
-    const to = Math.min(TAKEN_SIDE - 1, Math.floor((cx + half) / TAKEN_CELL - 0.5));
-    if (to >= from) taken.fill(1, row * TAKEN_SIDE + from, row * TAKEN_SIDE + to + 1);
-  }
-}
+/** Side of a grid cell: each cell holds one dot at a random place in it, or none. */
+const CELL = 7;
+const SIDE = Math.ceil((2 * DISC_RADIUS) / CELL) + 1;
+/** Dots in cells two apart never meet, so each dot need only look at its eight neighbours. */
+const MAX_RADIUS_IN_CELL = (CELL - GAP) / 2;
+/** A grid corner's dot moves at most this share of a cell from the corner. */
+const CORNER_JITTER = 0.15;
+/** So it stays clear of every dot but those of the four cells around it and its neighbouring corners. */
+const MAX_RADIUS_AT_CORNER = CELL * (1 - CORNER_JITTER) - MAX_RADIUS_IN_CELL - GAP;
 
 /**
- * Dot circles packed into the disc, centred on the origin: random places, each dot as large as its
- * wish and the room left allow, so that early dots may be large and later ones fill the gaps.
- * This runs mostly before the engine has optimised it, so the candidate loop is kept lean: an
- * inline generator for places, a coarse grid of cells where no dot fits any more, typed arrays.
+ * Dot circles packed into the disc, centred on the origin. Each cell of a square grid takes one dot
+ * at a random place inside it, as large as a random wish and its neighbours allow; then each grid
+ * corner takes a smaller dot where the four dots around it left room. The first plate of a run is
+ * drawn before the engine has optimised any of this, so the work is kept to a few comparisons per
+ * dot: no dot ever looks further than its neighbouring cells.
  */
-function packDisc(seed: number, random: () => number) {
-  const cell = 2 * MAX_RADIUS + GAP;
-  const perCell = 1 / cell;
-  const side = Math.ceil((2 * DISC_RADIUS) / cell) + 1;
-  const head = new Int32Array(side * side).fill(-1);
-  const next = new Int32Array(MAX_DOTS);
-  const xs = new Float64Array(MAX_DOTS);
-  const ys = new Float64Array(MAX_DOTS);
-  const rs = new Float64Array(MAX_DOTS);
-  const taken = new Uint8Array(TAKEN_SIDE * TAKEN_SIDE);
-  const scale = (2 * DISC_RADIUS) / 65536;
+function packDisc(seed: number) {
+  const n = SIDE * SIDE;
+  const xs = new Float64Array(2 * n);
+  const ys = new Float64Array(2 * n);
+  const rs = new Float64Array(2 * n);
+  // Per cell, then per corner: the index of its dot, or -1.
+  const at = new Int32Array(2 * n).fill(-1);
+  const origin = -(SIDE * CELL) / 2;
+  const inside = DISC_RADIUS - MIN_RADIUS;
   let state = seed | 1;
   let count = 0;
-
-  for (let n = 0; n < CANDIDATES && count < MAX_DOTS; n += 1) {
-    // xorshift32; its high and low halves give the two coordinates, measured from the corner.
+  const random = () => {
     state ^= state << 13;
     state ^= state >>> 17;
     state ^= state << 5;
-    const u = (state >>> 16) * scale;
-    const v = (state & 0xffff) * scale;
-    // u and v are never negative, so `| 0` floors them, more cheaply than a call.
-    if (taken[((v * PER_TAKEN_CELL) | 0) * TAKEN_SIDE + ((u * PER_TAKEN_CELL) | 0)]) continue;
-    const x = u - DISC_RADIUS;
-    const y = v - DISC_RADIUS;
-    const d2 = x * x + y * y;
-    if (d2 >= (DISC_RADIUS - MIN_RADIUS) * (DISC_RADIUS - MIN_RADIUS)) continue;
-    // The wish shrinks towards the smallest size as the disc fills.
-    let room = MIN_RADIUS + (MAX_RADIUS - MIN_RADIUS) * random() * (1 - (0.6 * n) / CANDIDATES);
-    const edge = DISC_RADIUS - Math.sqrt(d2);
-    if (edge < room) room = edge;
-    const cx = (u * perCell) | 0;
-    const cy = (v * perCell) | 0;
-    const x0 = cx > 0 ? cx - 1 : 0;
-    const x1 = cx < side - 1 ? cx + 1 : side - 1;
-    const y1 = cy < side - 1 ? cy + 1 : side - 1;
-    for (let gy = cy > 0 ? cy - 1 : 0; gy <= y1 && room >= MIN_RADIUS; gy += 1) {
-      for (let gx = x0; gx <= x1 && room >= MIN_RADIUS; gx += 1) {
-        for (let i = head[gy * side + gx]; i >= 0; i = next[i]) {
-          const dx = xs[i] - x;
-          const dy = ys[i] - y;
-          const reach = room + rs[i] + GAP;
-          const dd = dx * dx + dy * dy;
-          if (dd >= reach * reach) continue;
-          room = Math.sqrt(dd) - rs[i] - GAP;
-          if (room < MIN_RADIUS) break;
-        }
-      }
-    }
-    if (room < MIN_RADIUS) continue;
-    const c = cy * side + cx;
+    return (state >>> 0) / 4294967296;
+  };
+  /** The largest radius at (x, y) up to `room` that keeps clear of the dot `i` (none when -1). */
+  const clear = (i: number, x: number, y: number, room: number) => {
+    if (i < 0) return room;
+    const dx = xs[i] - x;
+    const dy = ys[i] - y;
+    const apart = room + rs[i] + GAP;
+    const dd = dx * dx + dy * dy;
+    return dd >= apart * apart ? room : Math.sqrt(dd) - rs[i] - GAP;
+  };
+  const place = (slot: number, x: number, y: number, r: number) => {
     xs[count] = x;
     ys[count] = y;
-    rs[count] = room;
-    next[count] = head[c];
-    head[c] = count;
+    rs[count] = r;
+    at[slot] = count;
     count += 1;
-    markTaken(taken, u, v, room + MIN_RADIUS + GAP);
+  };
+  for (let gy = 0; gy < SIDE; gy += 1) {
+    for (let gx = 0; gx < SIDE; gx += 1) {
+      const x = origin + (gx + random()) * CELL;
+      const y = origin + (gy + random()) * CELL;
+      const edge = inside - Math.sqrt(x * x + y * y);
+      if (edge < 0) continue;
+      let room = MIN_RADIUS + (MAX_RADIUS_IN_CELL - MIN_RADIUS) * random();
+      if (edge + MIN_RADIUS < room) room = edge + MIN_RADIUS;
+      const c = gy * SIDE + gx;
+      // The neighbours already placed: left, and the three above.
+      if (gx > 0) room = clear(at[c - 1], x, y, room);
+      if (gy > 0) {
+        if (gx > 0) room = clear(at[c - SIDE - 1], x, y, room);
+        room = clear(at[c - SIDE], x, y, room);
+        if (gx < SIDE - 1) room = clear(at[c - SIDE + 1], x, y, room);
+      }
+      if (room >= MIN_RADIUS) place(c, x, y, room);
+    }
+  }
+  // The corner between cells gx - 1, gx and rows gy - 1, gy, filled where there is room.
+  for (let gy = 1; gy < SIDE; gy += 1) {
+    for (let gx = 1; gx < SIDE; gx += 1) {
+      const x = origin + (gx + (2 * random() - 1) * CORNER_JITTER) * CELL;
+      const y = origin + (gy + (2 * random() - 1) * CORNER_JITTER) * CELL;
+      const edge = inside - Math.sqrt(x * x + y * y);
+      if (edge < 0) continue;
+      const c = gy * SIDE + gx;
+      let room = MAX_RADIUS_AT_CORNER;
+      if (edge + MIN_RADIUS < room) room = edge + MIN_RADIUS;
+      room = clear(at[c], x, y, clear(at[c - 1], x, y, clear(at[c - SIDE], x, y, clear(at[c - SIDE - 1], x, y, room))));
+      // Corner dots a row or a column apart may meet too.
+      room = clear(at[n + c - 1], x, y, clear(at[n + c - SIDE], x, y, room));
+      room = clear(at[n + c - SIDE - 1], x, y, clear(at[n + c - SIDE + 1], x, y, room));
+      if (room >= SMALLEST_RADIUS) place(n + c, x, y, room);
+    }
   }
   return { xs, ys, rs, count };
 }
 
-/** Figure and ground palettes with the same lightness steps, so that only hue tells them apart. */
-function palettes(ground: Chromaticity, figure: Chromaticity, random: () => number): [string[], string[]] {
-  const across = acrossLine({ ground, figure });
-  const shift = (c: Chromaticity, k: number) => ({ x: c.x + across.x * k, y: c.y + across.y * k });
-  const shifts = (c: Chromaticity) => Array.from({ length: SHADES }, () => shift(c, (random() * 2 - 1) * HUE_JITTER));
-  const groundShades = shifts(ground);
-  const figureShades = shifts(figure);
-  const ceiling = Math.min(...[...groundShades, ...figureShades].map(maxLuminance));
-  const lightness = Array.from({ length: SHADES }, (_, i) => ceiling * (DARKEST + ((LIGHTEST - DARKEST) * i) / (SHADES - 1)));
-  // Pair each lightness with a random hue shift, differently for figure and ground.
-  const order = () => lightness.map((l) => ({ l, k: random() })).sort((a, b) => a.k - b.k).map((e) => e.l);
-  const groundLight = order();
-  const figureLight = order();
-  return [
-    groundShades.map((c, i) => toHex(c, groundLight[i])),
-    figureShades.map((c, i) => toHex(c, figureLight[i])),
-  ];
+/**
+ * A lightness step for each dot, at random but so that every step covers the same share of the
+ * area of its part (figure or ground): the two parts then have the same mean lightness.
+ */
+function lightnessSteps(rs: Float64Array, parts: Uint8Array, count: number, random: () => number): Uint8Array {
+  const steps = LIGHTNESS_STEPS.length;
+  const total = [0, 0];
+  for (let i = 0; i < count; i += 1) total[parts[i]] += rs[i] * rs[i];
+  const share = [total[0] / steps, total[1] / steps];
+  const covered = [new Float64Array(steps), new Float64Array(steps)];
+  const out = new Uint8Array(count);
+  for (let i = 0; i < count; i += 1) {
+    const area = rs[i] * rs[i];
+    const part = covered[parts[i]];
+    let k = Math.floor(random() * steps);
+    // A step already holding its share passes the dot to the step holding least.
+    if (part[k] + area / 2 > share[parts[i]]) for (let j = 0; j < steps; j += 1) if (part[j] < part[k]) k = j;
+    part[k] += area;
+    out[i] = k;
+  }
+  return out;
 }
 
 const round2 = (v: number) => Math.round(v * 100) / 100;
@@ -157,22 +155,22 @@ export function plateDrawing(name: string): PlateDrawing {
   const plate = describePlate(name);
   if (!plate) return { viewBox: PLATE_VIEWBOX, dots: [] };
   const seed = hashName(name);
-  const random = seededRandom(seed);
   const figure = figureOf(plate.key);
   const colours = PLATE_COLOURS[plate.category];
-  const [groundFills, figureFills] = palettes(colours.ground, colours.figure, random);
+  const fills = [colours.ground, colours.figure].map((c) => LIGHTNESS_STEPS.map((l) => toHex(c, l)));
+  const { xs, ys, rs, count } = packDisc(seed);
+  const parts = new Uint8Array(count);
+  for (let i = 0; i < count; i += 1) parts[i] = onFigure(figure, xs[i], ys[i]) ? 1 : 0;
+  const steps = lightnessSteps(rs, parts, count, seededRandom(seed));
   const centre = PLATE_VIEWBOX / 2;
-  const { xs, ys, rs, count } = packDisc(seed, random);
   const dots: PlateDot[] = new Array(count);
   for (let i = 0; i < count; i += 1) {
-    const inFigure = onFigure(figure, xs[i], ys[i]);
-    const fills = inFigure ? figureFills : groundFills;
     dots[i] = {
       x: round2(xs[i] + centre),
       y: round2(ys[i] + centre),
       r: round2(rs[i]),
-      fill: fills[Math.floor(random() * fills.length)],
-      onFigure: inFigure,
+      fill: fills[parts[i]][steps[i]],
+      onFigure: parts[i] === 1,
     };
   }
   return { viewBox: PLATE_VIEWBOX, dots };
