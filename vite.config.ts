@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
+import { iconGlyphs } from './vite.icons.ts';
 import { alias, define, extensions, jsxInNodeModules } from './vite.shared.ts';
 
 export default defineConfig({
-  plugins: [jsxInNodeModules()],
+  plugins: [jsxInNodeModules(), iconGlyphs()],
   resolve: { alias, extensions },
   define,
   envPrefix: 'ORVANDEL_',
