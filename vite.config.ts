@@ -16,6 +16,10 @@ export default defineConfig({
     outDir: 'dist',
     chunkSizeWarningLimit: 4000,
     rolldownOptions: {
+      // The libraries in one chunk and the application in another, both loaded at start side by
+      // side (the entry imports the libraries statically): the page fetches and compiles them in
+      // parallel instead of one long file. The react-native shim goes with the libraries it serves.
+      output: { codeSplitting: { groups: [{ name: 'libraries', test: /\/node_modules\/|\/src\/shims\// }] } },
       onwarn(warning, warn) {
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
         warn(warning);
