@@ -1,5 +1,5 @@
 // How much each measurement takes in.
-export const STARTUP_LOADS = 15;
+export const STARTUP_LOADS = 25;
 export const READINGS = 40_000;
 export const HELD_TILTS = 30;
 export const DISPATCHES = 3_000;

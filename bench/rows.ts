@@ -239,7 +239,7 @@ export function notes(o: Outcomes): string[] {
       'first frame painted after the first screen\'s root element (the splash screen; the bare page\'s one text) is in the page: a ' +
       'MutationObserver sees it, a frame is requested, and a message posted from that frame runs once it is painted.',
     'Bare page (bench/bare): react-native-web, a navigation container with one native-stack screen, the Material kit\'s provider and ' +
-      'one text, built with the same Vite settings. Initial files are those index.html loads and their static imports; gzip at zlib\'s default level.',
+      'one text, built with the same Vite settings (it keeps the icon set\'s whole glyph map; the row "beside the bare page with the same icon cut" gives it the application\'s cut). Initial files are those index.html loads and their static imports; gzip at zlib\'s default level.',
     `Tilt reading: real devicemotion events through the web accelerometer into one screen's head-tilt input (remapping and ` +
       `classification), ${READINGS.toLocaleString('en')} readings timed in batches of ${READING_BATCH} (the page's clock steps by 5 µs).`,
   ];
