@@ -20,6 +20,15 @@ describe('StyleSheet.create on the web', () => {
     expect(sheetText()).not.toContain('321.75');
   });
 
+  it('hands out the styles of a sheet frozen before any was read, and takes a style put in place', () => {
+    const frozen = Object.freeze(StyleSheet.create({ box: { paddingTop: 17.5 } }));
+    expect(frozen.box).toEqual({ paddingTop: 17.5 });
+    expect(sheetText()).toContain('17.5');
+    const open = StyleSheet.create({ box: { paddingTop: 1 } }) as { box: object };
+    open.box = { paddingTop: 2 };
+    expect(open.box).toEqual({ paddingTop: 2 });
+  });
+
   it('keeps the rest of the API', () => {
     expect(StyleSheet.flatten([{ top: 1 }, { left: 2 }])).toEqual({ top: 1, left: 2 });
     expect(StyleSheet.absoluteFillObject).toMatchObject({ position: 'absolute' });

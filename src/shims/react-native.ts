@@ -20,17 +20,24 @@ export const codegenNativeComponent = requireNativeComponent;
 // react-native-web turns every style of StyleSheet.create into CSS rules at once. With every screen
 // loaded at start, that was some 900 styles compiled and inserted before the first screen could
 // draw. Here each style is compiled the first time it is read (when something draws with it),
-// into the same rules, and the same object is handed out from then on.
+// into the same rules; the style object handed out is always the one given.
 function create<T extends Record<string, unknown>>(styles: T): T {
   const lazy = {} as T;
   for (const key of Object.keys(styles)) {
+    let compiled = false;
     Object.defineProperty(lazy, key, {
       enumerable: true,
       configurable: true,
+      // A style put in its place later is drawn as react-native-web draws any style not created here.
+      set(value: unknown) {
+        (styles as Record<string, unknown>)[key] = value;
+      },
       get() {
-        const value = (WebStyleSheet.create({ [key]: styles[key] } as never) as Record<string, unknown>)[key];
-        Object.defineProperty(lazy, key, { value, enumerable: true, configurable: true, writable: true });
-        return value;
+        if (!compiled) {
+          WebStyleSheet.create({ [key]: styles[key] } as never);
+          compiled = true;
+        }
+        return styles[key];
       },
     });
   }
