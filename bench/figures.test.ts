@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { heldTiltVerdict, initialJsVerdict, plateVerdict, readingVerdict, startupVerdict } from './budgets';
+import {
+  answerMedianVerdict,
+  answerP99Verdict,
+  heldTiltVerdict,
+  initialJsVerdict,
+  plateVerdict,
+  readingVerdict,
+  relayVerdict,
+  startupVerdict,
+} from './budgets';
 import type { BuildOutput } from './build';
 import { initialBundle, initialFiles, moduleReport } from './bundle';
 import { median, percentile } from './stats';
@@ -18,16 +27,22 @@ describe('summaries', () => {
 
 describe('budgets', () => {
   it.each([
-    ['start-up at 1.5× the bare page', startupVerdict(1.5), 'PASS'],
-    ['start-up just over', startupVerdict(1.51), 'OVER'],
-    ['initial JS at twice the bare page', initialJsVerdict(2), 'PASS'],
-    ['initial JS just over', initialJsVerdict(2.01), 'OVER'],
+    ['start-up at 1.3× the bare page', startupVerdict(1.3), 'PASS'],
+    ['start-up just over', startupVerdict(1.31), 'OVER'],
+    ['initial JS at 1.5× the bare page', initialJsVerdict(1.5), 'PASS'],
+    ['initial JS just over', initialJsVerdict(1.51), 'OVER'],
     ['a reading at 19.9 µs', readingVerdict(19.9), 'PASS'],
     ['a reading at 20 µs is not under 20', readingVerdict(20), 'OVER'],
     ['a held tilt one tick late', heldTiltVerdict(2100, 2050), 'PASS'],
     ['a held tilt one tick early', heldTiltVerdict(2000, 2050), 'PASS'],
     ['a held tilt more than a tick late', heldTiltVerdict(2100.5, 2050), 'OVER'],
-    ['a plate at 20 ms is not under 20', plateVerdict(20), 'OVER'],
+    ['a plate at 9.9 ms', plateVerdict(9.9), 'PASS'],
+    ['a plate at 10 ms is not under 10', plateVerdict(10), 'OVER'],
+    ['an answer drawn within the frame', answerMedianVerdict(15.9), 'PASS'],
+    ['an answer at 16 ms is not under 16', answerMedianVerdict(16), 'OVER'],
+    ['answers at 33 ms at the 99th percentile are not under 33', answerP99Verdict(33), 'OVER'],
+    ['a relay round trip at 1.2× the echo', relayVerdict(1.2), 'PASS'],
+    ['a relay round trip just over', relayVerdict(1.21), 'OVER'],
   ])('%s', (_name, verdict, expected) => {
     expect(verdict).toBe(expected);
   });

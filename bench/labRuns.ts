@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { holdMotions, motionFor } from '../e2e/tilt';
 import { freshContext } from './context';
 import type { Lab } from './lab/lab';
+import type { AnswerTiming } from './lab/acuity';
 import type { PlateCost } from './lab/plate';
 import type { DispatchCost } from './lab/store';
 import type { HeldTiltTrial } from './lab/tilt';
@@ -87,4 +88,8 @@ export function dispatchCost(browser: Browser, url: string, count: number): Prom
 
 export function plateCost(browser: Browser, url: string): Promise<PlateCost | null> {
   return withLab(browser, url, (page) => page.evaluate(() => (window as unknown as LabWindow).lab.plateCost()));
+}
+
+export function answerLatency(browser: Browser, url: string, count: number): Promise<AnswerTiming[]> {
+  return withLab(browser, url, (page) => page.evaluate((n) => (window as unknown as LabWindow).lab.answerLatency(n), count));
 }

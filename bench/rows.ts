@@ -1,14 +1,29 @@
 // The table's rows and the notes under it, from the outcomes of one run.
 import type { RoadRun } from './acuityRoad';
-import { BUDGETS, heldTiltVerdict, initialJsVerdict, plateVerdict, readingVerdict, startupVerdict } from './budgets';
+import {
+  answerMedianVerdict,
+  answerP99Verdict,
+  BUDGETS,
+  heldTiltVerdict,
+  initialJsVerdict,
+  plateVerdict,
+  readingVerdict,
+  relayVerdict,
+  startupVerdict,
+} from './budgets';
 import type { BundleFigures, ModuleReport } from './bundle';
+import type { AnswerTiming } from './lab/acuity';
 import type { PlateCost } from './lab/plate';
 import { READING_BATCH, type DispatchRun, type HeldTiltRun } from './labRuns';
-import { DISPATCHES, HELD_TILTS, READINGS, STARTUP_LOADS } from './plan';
+import type { PairingRun } from './pairing';
+import { ANSWERS, DISPATCHES, HELD_TILTS, PAIRING_BLOCKS, READINGS, ROUND_TRIPS, STARTUP_LOADS } from './plan';
 import type { StartupRun } from './startup';
 import { median, summarise } from './stats';
-import { kB, ms, times, us, type Row } from './table';
+import { kB, ms, ms2, times, us, type Row } from './table';
 import { TICK_MS } from '../src/services/tiltRules';
+import { visualAcuityGeneralConfig } from '../src/components/acuity/acuityRules';
+
+const CROSS_MS = visualAcuityGeneralConfig.crossVisibilityDuration;
 
 /** A measurement's result, or why it could not be taken. */
 export type Outcome<T> = { ok: true; value: T } | { ok: false; error: string };
@@ -39,9 +54,9 @@ export function startupRows(o: Outcome<StartupRun>): Row[] {
   ];
 }
 
-export function bundleRows(o: Outcome<{ app: BundleFigures; bare: BundleFigures; modules: ModuleReport }>): Row[] {
+export function bundleRows(o: Outcome<{ app: BundleFigures; bare: BundleFigures; bareCut: BundleFigures; modules: ModuleReport }>): Row[] {
   if (!o.ok) return [failedRow('Bundle', o.error)];
-  const { app, bare, modules } = o.value;
+  const { app, bare, bareCut, modules } = o.value;
   const ratio = (a: number, b: number) => (b > 0 ? times(a / b) : '–');
   const gzipRatio = app.js.gzip / bare.js.gzip;
   const rows: Row[] = [
@@ -60,6 +75,14 @@ export function bundleRows(o: Outcome<{ app: BundleFigures; bare: BundleFigures;
       ratio: times(gzipRatio),
       budget: `≤ ${BUDGETS.initialJsGzipRatio}× bare`,
       verdict: initialJsVerdict(gzipRatio),
+    },
+    {
+      figure: 'Initial JS, gzip, beside the bare page with the same icon cut',
+      measured: kB(app.js.gzip),
+      reference: `${kB(bareCut.js.gzip)} (bare page, cut)`,
+      ratio: times(app.js.gzip / bareCut.js.gzip),
+      budget: 'report only',
+      verdict: '',
     },
     {
       figure: 'Initial CSS, raw / gzip',
@@ -158,8 +181,52 @@ export function plateRows(o: Outcome<PlateCost | null>): Row[] {
   ];
 }
 
+export function answerRows(o: Outcome<AnswerTiming[]>): Row[] {
+  const figure = `Acuity answer to next letter painted (${ANSWERS} answers)`;
+  if (!o.ok) return [failedRow(figure, o.error)];
+  const s = summarise(o.value.map((a) => a.ms));
+  const cross = summarise(o.value.map((a) => a.crossMs));
+  return [
+    {
+      figure: `${figure}: median`,
+      measured: ms(s.median),
+      reference: `beyond the ${CROSS_MS} ms cross; to the cross painted: ${ms(cross.median)}`,
+      ratio: '',
+      budget: `< ${BUDGETS.answerMedianMs} ms`,
+      verdict: answerMedianVerdict(s.median),
+    },
+    {
+      figure: `${figure}: 99th percentile`,
+      measured: ms(s.p99),
+      reference: `to the cross painted: ${ms(cross.p99)}`,
+      ratio: '',
+      budget: `< ${BUDGETS.answerP99Ms} ms`,
+      verdict: answerP99Verdict(s.p99),
+    },
+  ];
+}
+
+export function pairingRows(o: Outcome<PairingRun>): Row[] {
+  const figure = `Pairing round trip, two pages via the relay (median of ${ROUND_TRIPS})`;
+  if (!o.ok) return [failedRow(figure, o.error)];
+  const relay = median(o.value.relay);
+  const echo = median(o.value.echo);
+  return [
+    {
+      figure,
+      measured: ms2(relay),
+      reference: `${ms2(echo)} (bare WebSocket echo)`,
+      ratio: times(relay / echo),
+      budget: `≤ ${BUDGETS.relayRatio}× bare echo`,
+      verdict: relayVerdict(relay / echo),
+    },
+  ];
+}
+
 export interface Outcomes {
   startup: Outcome<StartupRun>;
+  answers: Outcome<AnswerTiming[]>;
+  pairing: Outcome<PairingRun>;
   tilt: Outcome<HeldTiltRun>;
   store: Outcome<DispatchRun>;
   plate: Outcome<PlateCost | null>;
@@ -172,7 +239,7 @@ export function notes(o: Outcomes): string[] {
       'first frame painted after the first screen\'s root element (the splash screen; the bare page\'s one text) is in the page: a ' +
       'MutationObserver sees it, a frame is requested, and a message posted from that frame runs once it is painted.',
     'Bare page (bench/bare): react-native-web, a navigation container with one native-stack screen, the Material kit\'s provider and ' +
-      'one text, built with the same Vite settings. Initial files are those index.html loads and their static imports; gzip at zlib\'s default level.',
+      'one text, built with the same Vite settings (it keeps the icon set\'s whole glyph map; the row "beside the bare page with the same icon cut" gives it the application\'s cut). Initial files are those index.html loads and their static imports; gzip at zlib\'s default level.',
     `Tilt reading: real devicemotion events through the web accelerometer into one screen's head-tilt input (remapping and ` +
       `classification), ${READINGS.toLocaleString('en')} readings timed in batches of ${READING_BATCH} (the page's clock steps by 5 µs).`,
   ];
@@ -195,6 +262,24 @@ export function notes(o: Outcomes): string[] {
     out.push(
       `Store: ${DISPATCHES.toLocaleString('en')} dispatches, each one of an acuity letter's actions (letter, size step, reference letters, ` +
         'HOTV size). Alone: timed in batches, React draws afterwards; with the re-render: each timed on its own, the drawing finished inside flushSync.',
+    );
+  }
+  if (o.answers.ok) {
+    out.push(
+      `Acuity answers: AcuityV2 over the tab shell with the remote controller on; each answer an arrow key (a random one, at a ` +
+        `random point of the frame), which the screen's input confirms at once (a held tilt is confirmed on a tick and goes the ` +
+        `same way). Timed from the key to the first frame painted with the next letter, less the ${CROSS_MS} ms the cross ` +
+        `shows by design; a test that ends is started again.`,
+    );
+  }
+  if (o.pairing.ok) {
+    const all = [...o.pairing.value.relay, ...o.pairing.value.echo];
+    out.push(
+      `Pairing: two lab pages on one code of the stand-in relay, through the application's pairing socket; page A sends, page B ` +
+        `answers on receipt, A times until the answer is back. The reference: the same pages with the browser's bare WebSocket and a ` +
+        `bare echo server that sends each frame to every socket, as the relay does. Both in ${PAIRING_BLOCKS} alternating blocks; log lines go to ` +
+        `a buffer (the benchmark's driver would otherwise receive each). 99th percentiles: relay ` +
+        `${ms2(summarise(o.pairing.value.relay).p99)}, echo ${ms2(summarise(o.pairing.value.echo).p99)}; slowest ${ms2(Math.max(...all))}.`,
     );
   }
   if (o.plate.ok && o.plate.value) out.push(`Colour plates: ${o.plate.value.generator}, each plate once, up to ${o.plate.value.dots} dots.`);

@@ -1,6 +1,7 @@
 // `npm run bench`: builds the application, the bare page and the lab page, measures everything in
 // one run, prints one table and writes the results to bench/out/ for comparing runs.
 import { mkdirSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
@@ -9,15 +10,28 @@ import { launch } from '../e2e/browser';
 import { acuityRoad } from './acuityRoad';
 import { APP_DIST, BARE_DIST, buildAll, LAB_DIST, OUT } from './build';
 import { initialBundle, moduleReport } from './bundle';
+import type { AnswerTiming } from './lab/acuity';
 import type { PlateCost } from './lab/plate';
-import { dispatchCost, heldTilt, plateCost, READING_BATCH, readingCost, type DispatchRun, type HeldTiltRun } from './labRuns';
+import {
+  answerLatency,
+  dispatchCost,
+  heldTilt,
+  plateCost,
+  READING_BATCH,
+  readingCost,
+  type DispatchRun,
+  type HeldTiltRun,
+} from './labRuns';
 import { describeMachine, machine } from './machine';
-import { DISPATCHES, HELD_TILTS, READINGS, STARTUP_LOADS, TOP_MODULES } from './plan';
+import { pairingRoundTrips, type PairingRun } from './pairing';
+import { ANSWERS, DISPATCHES, HELD_TILTS, READINGS, ROUND_TRIPS, STARTUP_LOADS, TOP_MODULES } from './plan';
 import { BENCH_APP_PORT, BENCH_BARE_PORT, BENCH_LAB_PORT } from './ports';
 import {
+  answerRows,
   bundleRows,
   heldTiltRows,
   notes,
+  pairingRows,
   plateRows,
   readingRows,
   roadRows,
@@ -47,11 +61,13 @@ async function attempt<T>(what: string, run: () => Promise<T>): Promise<Outcome<
 async function main() {
   const started = new Date();
   const info = machine();
+  const startLoad = os.loadavg();
   const built = await attempt('building the application, the bare page and the lab page', buildAll);
   if (!built.ok) process.exit(1);
   const bundle = await attempt('reading the bundles', async () => ({
     app: initialBundle(built.value.app),
     bare: initialBundle(built.value.bare),
+    bareCut: initialBundle(built.value.bareCut),
     modules: moduleReport(built.value.app, projectRoot, TOP_MODULES),
   }));
 
@@ -62,6 +78,8 @@ async function main() {
   let tilt: Outcome<HeldTiltRun>;
   let store: Outcome<DispatchRun>;
   let plate: Outcome<PlateCost | null>;
+  let answers: Outcome<AnswerTiming[]>;
+  let pairing: Outcome<PairingRun>;
   try {
     servers.push(await serve(APP_DIST, BENCH_APP_PORT));
     servers.push(await serve(BARE_DIST, BENCH_BARE_PORT));
@@ -75,6 +93,8 @@ async function main() {
     tilt = await attempt('held tilts', () => heldTilt(b, lab, HELD_TILTS));
     store = await attempt('store dispatches', () => dispatchCost(b, lab, DISPATCHES));
     plate = await attempt('colour plates', () => plateCost(b, lab));
+    answers = await attempt('acuity answers', () => answerLatency(b, lab, ANSWERS));
+    pairing = await attempt('pairing round trips', () => pairingRoundTrips(b, lab, ROUND_TRIPS));
   } finally {
     await browser?.close();
     await Promise.all(servers.map((s) => s.close()));
@@ -90,10 +110,15 @@ async function main() {
     ...storeRows(store),
     ...roadRows(road),
     ...plateRows(plate),
+    ...answerRows(answers),
+    ...pairingRows(pairing),
   ];
-  const heading = `Benchmark of ${started.toISOString()} on ${describeMachine(info)}`;
+  const load = (l: number[]) => l.map((v) => v.toFixed(1)).join(' ');
+  const heading =
+    `Benchmark of ${started.toISOString()} on ${describeMachine(info)}\n` +
+    `Load average (1, 5, 15 min) at the start: ${load(startLoad)}; at the end: ${load(os.loadavg())}`;
   const table = renderTable(rows);
-  const notesText = notes({ startup, tilt, store, plate }).map((n) => `- ${n}`).join('\n');
+  const notesText = notes({ startup, tilt, store, plate, answers, pairing }).map((n) => `- ${n}`).join('\n');
   process.stdout.write(`\n${heading}\n\n${table}\n\n${notesText}\n`);
 
   const results = {
@@ -106,6 +131,9 @@ async function main() {
     store: store.ok ? { mounted: store.value.mounted, alone: summarise(store.value.alone), withRender: summarise(store.value.withRender) } : store,
     acuityRoad: road,
     plate,
+    answers: answers.ok ? { summary: summarise(answers.value.map((a) => a.ms)), cross: summarise(answers.value.map((a) => a.crossMs)), timings: answers.value } : answers,
+    pairing: pairing.ok ? { relay: summarise(pairing.value.relay), echo: summarise(pairing.value.echo) } : pairing,
+    load: { start: startLoad, end: os.loadavg() },
     rows,
   };
   const file = join(OUT, `bench-${started.toISOString().replace(/[:.]/g, '-')}.json`);

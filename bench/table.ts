@@ -31,5 +31,6 @@ export function renderTable(rows: readonly Row[]): string {
 
 export const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 export const ms = (v: number) => `${v.toFixed(1)} ms`;
+export const ms2 = (v: number) => `${v.toFixed(2)} ms`;
 export const us = (v: number) => `${v.toFixed(2)} µs`;
 export const times = (v: number) => `${v.toFixed(2)}×`;

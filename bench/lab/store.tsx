@@ -1,4 +1,5 @@
 // The cost of one store dispatch while screens are mounted on the real store.
+import type { ReactNode } from 'react';
 import { AppRegistry } from 'react-native';
 import { flushSync } from 'react-dom';
 import { Provider } from 'react-redux';
@@ -19,12 +20,35 @@ function acuityIsPlaceholder(): boolean {
   return !screen || (screen.displayName ?? '').startsWith('Placeholder(');
 }
 
-async function until(what: string, test: () => boolean, ms = 15_000) {
+export async function until(what: string, test: () => boolean, ms = 15_000) {
   const end = performance.now() + ms;
   while (!test()) {
     if (performance.now() > end) throw new Error(`Timed out waiting for ${what}`);
     await pause(10);
   }
+}
+
+/** Mounts the logged-in application (a visitor, right eye) on a fresh store, with `extra` beside it, and waits for the tab shell. */
+export async function mountApp(s: AppStore, extra: ReactNode = null): Promise<void> {
+  function Mounted() {
+    return (
+      <>
+        <App store={s} initialContext={{ userType: 'VISITOR', healthyEyes: 'RIGHT' }} />
+        {extra}
+      </>
+    );
+  }
+  const root = document.getElementById('root');
+  if (!root) throw new Error('The page has no #root element');
+  AppRegistry.registerComponent('Mounted', () => Mounted);
+  AppRegistry.runApplication('Mounted', { rootTag: root });
+  await until('the tab shell', () => document.querySelector('[data-testid="tab-content-Home"]') !== null);
+}
+
+/** Opens the acuity test screen over the tab shell. */
+export async function openAcuity(): Promise<void> {
+  rootNavigation.navigate('AcuityV2');
+  await until('AcuityV2', () => rootNavigation.getCurrentRoute()?.name === 'AcuityV2');
 }
 
 /**
@@ -35,29 +59,19 @@ export async function mountScreens(): Promise<string> {
   const s = createAppStore();
   store = s;
   const acuity = !acuityIsPlaceholder();
-  function Mounted() {
-    return (
-      <>
-        <App store={s} initialContext={{ userType: 'VISITOR', healthyEyes: 'RIGHT' }} />
-        {acuity ? null : (
-          <Provider store={s}>
-            <StoreWatcher />
-          </Provider>
-        )}
-      </>
-    );
-  }
-  const root = document.getElementById('root');
-  if (!root) throw new Error('The page has no #root element');
-  AppRegistry.registerComponent('Mounted', () => Mounted);
-  AppRegistry.runApplication('Mounted', { rootTag: root });
-  await until('the tab shell', () => document.querySelector('[data-testid="tab-content-Home"]') !== null);
+  await mountApp(
+    s,
+    acuity ? null : (
+      <Provider store={s}>
+        <StoreWatcher />
+      </Provider>
+    ),
+  );
   if (!acuity) {
     await until('the stand-in test screen', () => document.querySelector('[data-testid="store-watcher"]') !== null);
     return 'tab shell + stand-in test screen (12 store fields)';
   }
-  rootNavigation.navigate('AcuityV2');
-  await until('AcuityV2', () => rootNavigation.getCurrentRoute()?.name === 'AcuityV2');
+  await openAcuity();
   await pause(500);
   return 'AcuityV2 over the tab shell';
 }

@@ -5,7 +5,7 @@ import { platform } from '../../platform';
 import { DeviceStorage } from '../../services/DeviceStorage';
 import { log } from '../../services/logging';
 import { useAppNavigation } from '../../app/navigation';
-import { Icon, type IconName } from '../common/Icon';
+import { Icon } from '../common/Icon';
 import { useMounted } from '../profile/useProfileShell';
 import { recordingKey, type RecordingAsset } from '../recording/recording';
 import { CardLine, EmptyText, HistoryFrame, ResultCard } from './HistoryFrame';
@@ -68,7 +68,7 @@ export function ProcessedHistoryPage({ history, testID }: { history: ProcessedHi
     return (
       <ResultCard key={`${r.video_id}-${i}`} color={history.saccade ? getBackgroundColor(r.saccade_count) : undefined} testID="processed-row">
         <View style={styles.corner}>
-          <Icon name={icon.name as IconName} size={30} color={icon.color} testID={`status-${icon.name}-${icon.color}`} />
+          <Icon name={icon.name} size={30} color={icon.color} testID={`status-${icon.name}-${icon.color}`} />
         </View>
         <CardLine>{`Processing status:\n${r.processing_status}`}</CardLine>
         <CardLine>{dateText(r.date)}</CardLine>

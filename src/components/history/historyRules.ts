@@ -1,9 +1,9 @@
 // What the result histories share: the list load with the token, the SORT BY picks over the
 // loaded records, and the date text of a row.
-import { format, parseISO } from 'date-fns';
 import { https_server_address } from '../../services/configuration';
 import { log } from '../../services/logging';
 import { retrieveData } from '../../services/ResultsServerClient';
+import { localDateText, parseIsoDate } from './resultDates';
 
 export interface ResultRecord {
   date: string;
@@ -29,7 +29,7 @@ export const initialSortState = <R extends ResultRecord>(all: R[] = []): SortSta
   eyeFilter: 'LEFT',
 });
 
-const time = (r: ResultRecord) => parseISO(r.date).getTime();
+const time = (r: ResultRecord) => parseIsoDate(r.date).getTime();
 
 /** Newest first: how a list stands once loaded. */
 export const newestFirst = <R extends ResultRecord>(records: R[]) => [...records].sort((a, b) => time(b) - time(a));
@@ -77,9 +77,9 @@ export function plateFraction(text: unknown): number {
 
 /** Local time as "Mar/05/2024 2:07 p.m.", with noon and midnight for the hours after 12 and 0. */
 export function dateText(date: string | number | Date): string {
-  const d = typeof date === 'string' ? parseISO(date) : new Date(date);
+  const d = typeof date === 'string' ? parseIsoDate(date) : new Date(date);
   if (Number.isNaN(d.getTime())) return '';
-  return format(d, 'MMM/dd/yyyy K:mm bbbb');
+  return localDateText(d);
 }
 
 /** The user's records under `path`, newest first; [] without a token or when the request fails. */

@@ -4,6 +4,7 @@ import { platform } from '../../platform';
 import { eye_tracking_server_address } from '../../services/configuration';
 import { idSegment } from '../../services/idSegment';
 import { log } from '../../services/logging';
+import type { IconName } from '../common/Icon';
 import type { RecordingSuffix } from '../recording/recording';
 import { CARD_COLOR } from './historyColors';
 import { RESULT_PATHS, type ResultRecord, type SortKey, type SortState } from './historyRules';
@@ -77,7 +78,7 @@ export function getBackgroundColor(count: unknown): string {
 export const isLowCount = (count: unknown) => hasCount(count) && count < 45;
 
 /** The status icon of a card's corner (names of the application's icon set). */
-export function statusIcon(status: string, lowCount: boolean): { name: string; color: string } {
+export function statusIcon(status: string, lowCount: boolean): { name: IconName; color: string } {
   if (status === 'Completed') return { name: 'check-circle-outline', color: lowCount ? 'black' : 'green' };
   if (status === 'In progress') return { name: 'clock-outline', color: 'orange' };
   return { name: 'close', color: 'red' };
