@@ -2,9 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, visible, type AppSession } from './browser';
 import { holdToExit, liveTracks, watchMediaTracks } from './mediaTracks';
-import { API_URL } from './ports';
 import { signIn } from './signIn';
-import { seedUser } from './standIn';
+import { seedUser, videosOf } from './standIn';
 import { holdTilt, type TiltDirection } from './tilt';
 import { startOneTest } from './testRoad';
 
@@ -29,13 +28,6 @@ function playing(page: Page, testID: string) {
     const video = host instanceof HTMLVideoElement ? host : host?.querySelector('video');
     return !!video && video.readyState >= 2 && video.videoWidth > 0 && !video.paused;
   }, testID);
-}
-
-interface StoredVideo {
-  kind: string;
-  eye: string;
-  user_id: number | string | null;
-  size: number;
 }
 
 describe('the self-paced saccade test', () => {
@@ -81,8 +73,7 @@ describe('the self-paced saccade test', () => {
       await visible(page, 'Process Result').waitFor();
       await confirm(page, 'LEFT', 3000);
       await visible(page, 'Upload complete! Please check your profile for processed results').waitFor({ timeout: 15_000 });
-      const videos = (await (await fetch(`${API_URL}/__stand-in/videos`)).json()) as StoredVideo[];
-      const mine = videos.filter((v) => v.user_id === user.user_id);
+      const mine = await videosOf(user);
       expect(mine).toHaveLength(1);
       expect(mine[0]).toMatchObject({ kind: 'saccade', eye: 'right' });
       expect(mine[0].size).toBeGreaterThan(1000);
@@ -116,8 +107,7 @@ describe('the self-paced saccade test', () => {
       // Nothing of the run was kept or sent.
       await page.waitForTimeout(2000);
       expect(await page.evaluate((name) => localStorage.getItem(`orvandel:${name}ConcussionVideo`), user.username)).toBeNull();
-      const videos = (await (await fetch(`${API_URL}/__stand-in/videos`)).json()) as StoredVideo[];
-      expect(videos.filter((v) => v.user_id === user.user_id)).toEqual([]);
+      expect(await videosOf(user)).toEqual([]);
     },
     90_000,
   );

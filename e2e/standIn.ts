@@ -41,6 +41,25 @@ export function readAccount(username: string) {
   return control<{ account: Record<string, unknown>; personal: Record<string, unknown> }>('GET', `users?username=${encodeURIComponent(username)}`);
 }
 
+/** A video the processing stand-in holds, without its bytes. */
+export interface StoredVideo {
+  kind: string;
+  eye: string;
+  user_id: number | string | null;
+  size: number;
+}
+
+/** The videos sent for processing with the account's token. */
+export async function videosOf(user: SeededUser): Promise<StoredVideo[]> {
+  return (await control<StoredVideo[]>('GET', 'videos')).filter((v) => v.user_id === user.user_id);
+}
+
+/** The convergence pairing code the stand-in gave a page's device. */
+export async function registeredCode(deviceID: string): Promise<string | undefined> {
+  const all = await control<Array<{ deviceID: string; test: string; code: string }>>('GET', 'sync-codes');
+  return all.find((r) => r.deviceID === deviceID && r.test === 'CV')?.code;
+}
+
 /** Stores a result for an account as if the app had posted it; `date` may be given. */
 export function seedResult(kind: 'visual-acuity' | 'colour-vision' | 'visual-field', username: string, record: Record<string, unknown>) {
   return control<Record<string, unknown>>('POST', `results/${kind}?username=${encodeURIComponent(username)}`, record);

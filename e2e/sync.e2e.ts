@@ -4,6 +4,7 @@ import { WebSocket } from 'ws';
 import { openApp, openProbe, visible, type AppSession } from './browser';
 import { API_URL, PROBE_URL } from './ports';
 import type { ProbeAdapters } from './probe/probe';
+import { registeredCode } from './standIn';
 import { holdTilt } from './tilt';
 
 type ProbeWindow = Window & { probe: ProbeAdapters };
@@ -12,13 +13,6 @@ const sessions: AppSession[] = [];
 afterEach(async () => {
   await Promise.all(sessions.splice(0).map((s) => s.close()));
 });
-
-/** The pairing code the stand-in gave the page's device. */
-async function registeredCode(deviceID: string): Promise<string | undefined> {
-  const res = await fetch(`${API_URL}/__stand-in/sync-codes`);
-  const all = (await res.json()) as Array<{ deviceID: string; test: string; code: string }>;
-  return all.find((r) => r.deviceID === deviceID && r.test === 'CV')?.code;
-}
 
 /** A visitor's first phone on its pairing screen, and the code it registered. */
 async function firstPhoneWaiting(page: Page): Promise<string> {

@@ -2,32 +2,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, visible, type AppSession } from './browser';
 import { holdToExit, liveTracks, watchMediaTracks } from './mediaTracks';
-import { API_URL, APP_URL } from './ports';
+import { APP_URL } from './ports';
 import { signIn } from './signIn';
-import { seedUser, type SeededUser } from './standIn';
+import { registeredCode, seedUser, videosOf, type SeededUser } from './standIn';
 import { holdTilt } from './tilt';
 
 const sessions: AppSession[] = [];
 afterEach(async () => {
   await Promise.all(sessions.splice(0).map((s) => s.close()));
 });
-
-interface StoredVideo {
-  kind: string;
-  eye: string;
-  user_id: number | string | null;
-  size: number;
-}
-
-async function videosOf(user: SeededUser): Promise<StoredVideo[]> {
-  const all = (await (await fetch(`${API_URL}/__stand-in/videos`)).json()) as StoredVideo[];
-  return all.filter((v) => v.user_id === user.user_id);
-}
-
-async function registeredCode(deviceID: string): Promise<string | undefined> {
-  const all = (await (await fetch(`${API_URL}/__stand-in/sync-codes`)).json()) as Array<{ deviceID: string; test: string; code: string }>;
-  return all.find((r) => r.deviceID === deviceID && r.test === 'CV')?.code;
-}
 
 const shown = (page: Page, testID: string) => page.getByTestId(testID).locator('visible=true');
 

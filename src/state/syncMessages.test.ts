@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import * as T from './actionTypes';
 import * as A from './actions';
 import { createAppStore, initialState } from './store';
-import { SYNC_MESSAGE_VALUE_KEYS, readStoreMessage, storeActionFromMessage } from './syncMessages';
+import type { AppAction } from './appAction';
+import { SYNC_MESSAGE_VALUE_KEYS, readStoreMessage } from './syncMessages';
+
+/** The store action of a well-formed received message, else null. */
+function storeActionFromMessage(message: { type?: unknown; [key: string]: unknown }, phone: { isSecondPhone: boolean }): AppAction | null {
+  const reading = readStoreMessage(message, phone);
+  return reading && 'action' in reading ? reading.action : null;
+}
 
 const second = { isSecondPhone: true };
 const first = { isSecondPhone: false };

@@ -127,12 +127,3 @@ export function readStoreMessage(
   if (check && !check(value)) return { malformed: type };
   return { action: BUILD[type](value as Value) };
 }
-
-/** The store action of a well-formed received message, else null. */
-export function storeActionFromMessage(
-  message: { type?: unknown; [key: string]: unknown },
-  phone: { isSecondPhone: boolean },
-): AppAction | null {
-  const reading = readStoreMessage(message, phone);
-  return reading && 'action' in reading ? reading.action : null;
-}

@@ -22,8 +22,6 @@ interface Props {
   message: string | null;
 }
 
-const noop = () => undefined;
-
 export function ConvergenceDrawing({ testID, cx, dotShown, lines, message }: Props) {
   const { W, H, r } = screenPixels();
   const cy = H / 2;
@@ -50,7 +48,7 @@ export function ConvergenceDrawing({ testID, cx, dotShown, lines, message }: Pro
                 </SvgText>
               ))}
       </Svg>
-      <HiddenCamera onMounted={noop} />
+      <HiddenCamera />
     </View>
   );
 }

@@ -27,10 +27,10 @@ export function useSaccadeLayout() {
 export type SaccadeLayout = ReturnType<typeof useSaccadeLayout>;
 
 /** The recording camera: part of the screen, never seen. */
-export function HiddenCamera({ onMounted }: { onMounted: () => void }) {
+export function HiddenCamera({ onMounted }: { onMounted?: () => void }) {
   const Preview = platform.camera.Preview;
   useEffect(() => {
-    onMounted();
+    onMounted?.();
   }, [onMounted]);
   return (
     <View style={styles.hiddenCamera} pointerEvents="none">

@@ -15,12 +15,12 @@ import { Icon, type IconName } from '../common/Icon';
 import { shortSide } from '../goggle/GoggleFrame';
 import { NO_PAGE_MESSAGE } from '../goggle/goggleRules';
 import { NextSelectedTest, type NextSelectedTestHandle } from '../flow/NextSelectedTest';
+import { VIEW_VIDEO_KEY } from '../flow/selectedTestsQueue';
 import { usePaddings } from '../goggle/usePaddings';
 import { useInGoggleScreen } from '../goggle/useInGoggleScreen';
 import { canSend, carriedPercent, onUploadStates, startingState, uploadLine, uploadStateOf } from './processingUploads';
 import { COMBO_RETURN_MS, COMBO_TEXT, eyeTested, RESULT_EXIT_MESSAGE, uploadForProcessing, type RecordingResultParams } from './resultRules';
 
-const VIEWED = 'view_video_selected';
 const FLIP = [{ scaleY: -1 }];
 
 interface Props {
@@ -51,7 +51,7 @@ export function RecordingResult({ route }: Props) {
     brightness: 0.5,
     onBack: () =>
       confirmAlert(RESULT_EXIT_MESSAGE, () => {
-        void DeviceStorage.saveOrModify(VIEWED, false);
+        void DeviceStorage.saveOrModify(VIEW_VIDEO_KEY, false);
         if (saccade) {
           goggle.tilt.unsubscribe();
           resetTo(goggle.navigation, 'LoggedInPages');
@@ -75,17 +75,17 @@ export function RecordingResult({ route }: Props) {
   const act = (d: Direction) => {
     switch (d) {
       case 'DOWN':
-        void DeviceStorage.saveOrModify(VIEWED, true);
+        void DeviceStorage.saveOrModify(VIEW_VIDEO_KEY, true);
         return navigation.replace('VideoPlayer', { video: params.video, token, uploadProgress: carriedPercent(upload), previousPage: route });
       case 'UP':
         if (userType === null) return log.error(NO_PAGE_MESSAGE);
-        void DeviceStorage.saveOrModify(VIEWED, false);
+        void DeviceStorage.saveOrModify(VIEW_VIDEO_KEY, false);
         return navigation.replace('VisualTestsMenu');
       case 'LEFT':
         return saccade ? startUpload() : undefined;
       case 'RIGHT':
         if (isComboTest) return;
-        void DeviceStorage.saveOrModify(VIEWED, false);
+        void DeviceStorage.saveOrModify(VIEW_VIDEO_KEY, false);
         return next.current?.navigateToNextTest();
     }
   };
