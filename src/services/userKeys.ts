@@ -11,6 +11,7 @@ export const APPLICATION_KEYS: readonly string[] = [
   'selectedTests',
   'testing_eye',
   'completedExam',
+  'acuityTestResult',
   'gameControllerActivated',
   'deviceModelName',
   'brightness',

@@ -1,7 +1,8 @@
-import { act, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, renderHook, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { mem } from '../../test/platform';
 import { flush, renderApp, renderRoute, shownRoute } from '../../test/render';
+import { useLeaveWhenTokenReplaced } from './tokenWatch';
 
 const shown = () => (screen.queryByTestId('screen-Home') ? 'landing page' : screen.queryByTestId('screen-LoggedInPages') || screen.queryByTestId(/^tab-content-/) ? 'tab shell' : 'other');
 
@@ -41,5 +42,19 @@ describe('a token changed by another copy of the application', () => {
     await act(async () => mem().secureStore.changeElsewhere('auth_token', 'tok-bob'));
     await flush();
     expect(shownRoute()).toBe('Login');
+  });
+
+  it('forgets a sign-in once it has ended: signed out, then in as bob, bob signing in elsewhere changes nothing', async () => {
+    const leave = vi.fn();
+    mem().secureStore.data.set('auth_token', 'tok-ada');
+    const { rerender } = renderHook(({ signedIn }) => useLeaveWhenTokenReplaced(signedIn, leave), { initialProps: { signedIn: true } });
+    await flush();
+    rerender({ signedIn: false });
+    mem().secureStore.data.set('auth_token', 'tok-bob');
+    rerender({ signedIn: true });
+    await flush();
+    await act(async () => mem().secureStore.changeElsewhere('auth_token', 'tok-bob'));
+    await flush();
+    expect(leave).not.toHaveBeenCalled();
   });
 });

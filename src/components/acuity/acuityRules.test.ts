@@ -77,6 +77,19 @@ describe('a whole run', () => {
     ['threshold, passes three of four and failures none', threshold('WRRR', 'WWWW'), 20, '20/20 - 1'],
     ['an adjustment of −0.5 rounds to nothing', threshold('RRR', 'WWWW', 'RWRR'), 18, '20/20'],
     ['a threshold found by the fourth cycle ends the run there', [['20/25', 'WWWW'], ['20/32', 'RRR'], ['20/25', 'WWWW'], ['20/32', 'RRR']], 14, '20/32'],
+    // Only the last four cycles count: the two before them here would lower the score, or raise it.
+    [
+      'the score counts the last four cycles only, not a wrong answer of the fifth-last',
+      [['20/25', 'WWWW'], ['20/32', 'WRRR'], ['20/25', 'WRRR'], ['20/20', 'WWWW'], ['20/25', 'RRR'], ['20/20', 'WWWW']],
+      23,
+      '20/25',
+    ],
+    [
+      'the score counts the last four cycles only, not the right answers of the sixth-last',
+      [['20/25', 'RRWW'], ['20/32', 'RRR'], ['20/25', 'RRR'], ['20/20', 'WWWW'], ['20/25', 'RRR'], ['20/20', 'WWWW']],
+      21,
+      '20/25',
+    ],
     [
       'the worst size failed with a pass among the last four',
       [

@@ -19,20 +19,29 @@ describe('the plate generator', () => {
     expect(plateDrawing('ThreeG1').dots).not.toEqual(plateDrawing('ThreeG2').dots);
   });
 
-  it('packs a disc with dots that do not overlap', () => {
-    const { dots } = plateDrawing('FourtyFiveNopia');
+  it('packs the disc of every plate with dots of positive size that do not overlap', () => {
     const c = PLATE_VIEWBOX / 2;
-    expect(dots.length).toBeGreaterThan(400);
-    for (const d of dots) expect(Math.hypot(d.x - c, d.y - c) + d.r).toBeLessThanOrEqual(100.05);
-    let closest = Infinity;
-    for (let i = 0; i < dots.length; i += 1) {
-      for (let j = i + 1; j < dots.length; j += 1) {
-        const apart = Math.hypot(dots[i].x - dots[j].x, dots[i].y - dots[j].y) - dots[i].r - dots[j].r;
-        closest = Math.min(closest, apart);
+    expect(PLATE_NAMES.length).toBe(101);
+    for (const name of PLATE_NAMES) {
+      const { dots } = plateDrawing(name);
+      expect(dots.length, name).toBeGreaterThan(400);
+      let closest = Infinity;
+      let smallest = Infinity;
+      let outermost = 0;
+      for (let i = 0; i < dots.length; i += 1) {
+        const a = dots[i];
+        smallest = Math.min(smallest, a.r);
+        outermost = Math.max(outermost, Math.hypot(a.x - c, a.y - c) + a.r);
+        for (let j = i + 1; j < dots.length; j += 1) {
+          const b = dots[j];
+          closest = Math.min(closest, Math.hypot(a.x - b.x, a.y - b.y) - a.r - b.r);
+        }
       }
+      expect(smallest, name).toBeGreaterThan(0);
+      expect(outermost, name).toBeLessThanOrEqual(100.05);
+      expect(closest, name).toBeGreaterThan(0);
+      expect(new Set(dots.map((d) => d.r)).size, name).toBeGreaterThan(100);
     }
-    expect(closest).toBeGreaterThan(0);
-    expect(new Set(dots.map((d) => d.r)).size).toBeGreaterThan(100);
   });
 
   it('draws every picture with a figure that differs from the ground in hue, not in brightness', () => {

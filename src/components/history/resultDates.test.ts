@@ -1,9 +1,25 @@
 import { format, parseISO } from 'date-fns';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { localDateText, parseIsoDate } from './resultDates';
 
-// date-fns, which these two replace in the build, is the reference.
-describe('result dates', () => {
+// date-fns, which these two replace in the build, is the reference. The phone's zone matters: each
+// case runs in UTC and in two zones away from it, one of them half an hour off and with summer time.
+const ZONES = ['UTC', 'Europe/Berlin', 'America/St_Johns'];
+
+describe.each(ZONES)('result dates in %s', (zone) => {
+  const before = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = zone;
+  });
+  afterAll(() => {
+    process.env.TZ = before;
+  });
+
+  it('runs in that zone', () => {
+    const offset = { UTC: 0, 'Europe/Berlin': -60, 'America/St_Johns': 210 }[zone];
+    expect(new Date(2024, 0, 15).getTimezoneOffset()).toBe(offset);
+  });
+
   it.each([
     '2024-03-05',
     '2024-03-05T14:07',
@@ -42,5 +58,24 @@ describe('result dates', () => {
       const d = new Date(987, month, 1, 9, 5);
       expect(localDateText(d)).toBe(format(d, 'MMM/dd/yyyy K:mm bbbb'));
     }
+  });
+});
+
+describe('a server date on the history page', () => {
+  const before = process.env.TZ;
+  afterAll(() => {
+    process.env.TZ = before;
+  });
+
+  it.each([
+    ['UTC', '2024-03-05T14:07:09Z', 'Mar/05/2024 2:07 p.m.'],
+    ['Europe/Berlin', '2024-03-05T14:07:09Z', 'Mar/05/2024 3:07 p.m.'],
+    ['Europe/Berlin', '2024-07-05T22:30:00Z', 'Jul/06/2024 0:30 midnight'],
+    ['America/St_Johns', '2024-03-05T14:07:09Z', 'Mar/05/2024 10:37 a.m.'],
+    ['America/St_Johns', '2024-07-05T14:07:09Z', 'Jul/05/2024 11:37 a.m.'],
+    ['America/St_Johns', '2024-07-05T14:07:09', 'Jul/05/2024 2:07 p.m.'],
+  ])('in %s, %s reads %s', (zone, text, shown) => {
+    process.env.TZ = zone;
+    expect(localDateText(parseIsoDate(text))).toBe(shown);
   });
 });

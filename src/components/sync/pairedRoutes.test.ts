@@ -2,9 +2,8 @@
 // The lists of screens a peer may open are complete only if they hold every route the code sends.
 // This reads every send in the sources: literal routes directly, computed ones from the rule
 // that computes them.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { sourceTexts } from '../../../test/sources';
 import { testsForMode } from '../../services/configuration';
 import { yesNavigation } from '../acuity/referenceCheckRules';
 import { yesMove, type PromptKind } from '../flow/continueRules';
@@ -12,17 +11,8 @@ import { handleTestStart } from '../flow/testSelection';
 import { testStartFor } from '../flow/testsMenuRules';
 import { FIRST_PHONE_ROUTES, SECOND_PHONE_ROUTES, pairedRoute } from './pairedRoutes';
 
-const SRC = join(__dirname, '..', '..');
 /** The modules that read the messages rather than send them. */
 const RECEIVERS = new Set(['components/sync/syncProtocol.ts', 'components/sync/pairedRoutes.ts']);
-
-function sources(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return sources(path);
-    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
-  });
-}
 
 type Sent = { first: string[]; second: string[] };
 type Message = { type?: string; firstPayload?: string; secondPayload?: string; payload?: unknown };
@@ -70,10 +60,9 @@ function add(sent: Sent, m: Message) {
 function everySend(): Sent & { unread: string[] } {
   const sent: Sent = { first: [], second: [] };
   const unread: string[] = [];
-  for (const path of sources(SRC)) {
-    const file = relative(SRC, path).split('\\').join('/');
+  for (const [path, text] of sourceTexts()) {
+    const file = path.split('\\').join('/');
     if (RECEIVERS.has(file)) continue;
-    const text = readFileSync(path, 'utf8');
     for (const [, role, route] of text.matchAll(/\b(first|second)Payload:\s*'([^']*)'/g)) sent[role as 'first' | 'second'].push(route);
     for (const [, route] of text.matchAll(/type:\s*'NAVIGATION',\s*payload:\s*'([^']*)'/g)) sent.second.push(route);
     // A send this scan cannot read must come with its rule above.
