@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -44,4 +45,19 @@ describe('the production build', () => {
       expect(text).not.toContain(leaked);
     }
   }, 120_000);
+});
+
+describe('a maintenance code that is not plain', () => {
+  it.each([['80 43'], ['x'.repeat(65)], ['../cache'], ['']])('fails the build naming the setting: %j', (code) => {
+    // The check runs as the configuration loads, so the build stops before it bundles anything.
+    const run = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'error', '--outDir', join(outDir, 'refused')], {
+      cwd: fileURLToPath(new URL('.', import.meta.url)),
+      env: { ...process.env, ORVANDEL_MAINTENANCE_CODE: code },
+      encoding: 'utf8',
+      timeout: 60_000,
+    });
+    expect(run.status).not.toBe(0);
+    expect(run.status).not.toBeNull();
+    expect(run.stderr + run.stdout).toContain('ORVANDEL_MAINTENANCE_CODE must be a plain code');
+  }, 60_000);
 });

@@ -1,5 +1,6 @@
 // The build settings: the only environment variables that reach the bundle. Each is put in by
 // name, so a secret in the builder's environment (ORVANDEL_DEMO_PASSWORD, say) never ships.
+import { checkedPairingCode } from './src/services/pairingCode.ts';
 
 export const BUILD_SETTINGS = [
   'ORVANDEL_API_BASE',
@@ -16,8 +17,13 @@ export const BUILD_SETTINGS = [
   'ORVANDEL_MAINTENANCE_CODE',
 ] as const;
 
-/** `define` entries for the build settings, unset ones as undefined. */
+/**
+ * `define` entries for the build settings, unset ones as undefined. A maintenance code that is not
+ * plain fails the build here: the page would otherwise start blank on the same check.
+ */
 export function buildSettingsDefine(env: Record<string, string | undefined> = process.env): Record<string, string> {
+  const code = env.ORVANDEL_MAINTENANCE_CODE;
+  if (code !== undefined) checkedPairingCode('ORVANDEL_MAINTENANCE_CODE', code);
   return Object.fromEntries(
     BUILD_SETTINGS.map((name) => [`import.meta.env.${name}`, env[name] === undefined ? 'undefined' : JSON.stringify(env[name])]),
   );

@@ -138,4 +138,78 @@ describe('two-phone pairing', () => {
     await second.page.getByTestId('screen-Home').locator('visible=true').waitFor({ timeout: 15_000 });
     expect(await token()).toBe('');
   }, 120_000);
+
+  it('after the first phone is lost, a stranger joining the code changes nothing on the second phone', async () => {
+    const first = await openApp('/');
+    sessions.push(first);
+    const code = await firstPhoneWaiting(first.page);
+    const second = await openApp(`/synchronize?sync_code=${code}`, { base: PROBE_URL });
+    sessions.push(second);
+    await second.page.waitForFunction(() => document.title === 'probe ready');
+    await second.page.evaluate(() => (window as unknown as ProbeWindow).probe.showApp());
+    await answerYes(second.page, first.page, code);
+    await second.page.getByTestId('screen-SyncInstructionsForTopPhone').locator('visible=true').waitFor({ timeout: 20_000 });
+    const probe = () =>
+      second.page.evaluate(() => {
+        const { probe: p } = window as unknown as ProbeWindow;
+        return { token: p.appState()?.authToken, socket: p.pairingSocketState() };
+      });
+    expect(await probe()).toEqual({ token: '', socket: 'open' });
+
+    // The first phone goes away without a word: the relay tells the second phone it was lost.
+    await sessions.splice(sessions.indexOf(first), 1)[0].close();
+    await visible(second.page, 'Synchronization stopped because connection with other phone lost').waitFor({ timeout: 15_000 });
+    const home = second.page.getByTestId('screen-Home').locator('visible=true');
+    await home.waitFor({ timeout: 10_000 });
+    await expect.poll(probe, { timeout: 5_000 }).toEqual({ token: '', socket: 'closed' });
+
+    // A stranger on the same code finds no one to pair with, and what it sends reaches no one.
+    const stranger = new WebSocket(`${API_URL.replace(/^http/, 'ws')}/ws/synchronization/${code}/`);
+    const heard: unknown[] = [];
+    stranger.on('message', (raw) => heard.push(JSON.parse(String(raw))));
+    await new Promise((resolve) => stranger.once('open', resolve));
+    for (const frame of [
+      { code: 1000, message: 'CONNECTED' },
+      { type: 'SET_AUTH_TOKEN', token: 'stranger-token' },
+      { type: 'NAVIGATION', payload: 'Black' },
+      { type: 'BOTH_NAVIGATION', firstPayload: 'ConvergenceTest', secondPayload: 'ConvergenceTestInTop' },
+    ]) {
+      stranger.send(JSON.stringify(frame));
+    }
+    await second.page.waitForTimeout(2000);
+    stranger.close();
+    expect(heard.filter((f) => (f as { status?: number }).status === 1001)).toEqual([]);
+    await home.waitFor({ timeout: 1_000 });
+    expect(await second.page.getByTestId('screen-SyncInstructionsForTopPhone').locator('visible=true').count()).toBe(0);
+    expect(await probe()).toEqual({ token: '', socket: 'closed' });
+  }, 120_000);
+
+  it('after the Back chevron on the instructions, the second phone follows the first phone into the test', async () => {
+    const first = await openApp('/');
+    sessions.push(first);
+    const code = await firstPhoneWaiting(first.page);
+    const second = await openApp(`/synchronize?sync_code=${code}`);
+    sessions.push(second);
+    await answerYes(second.page, first.page, code);
+    const selection = first.page.getByTestId('screen-TestSelectionPage').locator('visible=true');
+    await selection.waitFor({ timeout: 20_000 });
+    const top = second.page.getByTestId('screen-SyncInstructionsForTopPhone').locator('visible=true');
+    await top.waitFor({ timeout: 20_000 });
+
+    // Back uncovers the pairing screen, still paired.
+    await top.getByLabel('Back').click();
+    await second.page.getByTestId('screen-SyncPhones').locator('visible=true').waitFor({ timeout: 5_000 });
+
+    await selection.getByTestId('available-Convergence').click();
+    await selection.getByTestId('start-tests').click();
+    await visible(first.page, '5s').click({ timeout: 5_000 });
+    await first.page.getByTestId('screen-ConvergenceTest').locator('visible=true').waitFor({ timeout: 15_000 });
+    // The test opens above the pairing screen, which stays: the pairing goes on.
+    await second.page.getByTestId('screen-ConvergenceTestInTop').locator('visible=true').waitFor({ timeout: 15_000 });
+    expect(await second.page.getByTestId('screen-SyncPhones').count()).toBe(1);
+
+    // And when the first phone goes, the second phone is not left on the test: it returns home.
+    await sessions.splice(sessions.indexOf(first), 1)[0].close();
+    await second.page.getByTestId('screen-Home').locator('visible=true').waitFor({ timeout: 15_000 });
+  }, 120_000);
 });

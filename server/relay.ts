@@ -6,8 +6,9 @@ import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 import type { StandInData } from './data';
 import { fromLoopback, requestUrl } from './http';
+import { PAIRING_CODE_PATTERN } from '../src/services/pairingCode';
 
-const RELAY_PATH = /^\/ws\/synchronization\/([A-Za-z0-9_-]{1,64})\/$/;
+const RELAY_PATH = new RegExp(`^/ws/synchronization/(${PAIRING_CODE_PATTERN})/$`);
 /** Phones that may share a code; a third is turned away. */
 const PHONES_PER_CODE = 2;
 const MAX_FRAME = 64 * 1024;

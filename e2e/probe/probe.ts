@@ -19,7 +19,7 @@ import { createWebPlatform } from '../../src/platform/web';
 import App from '../../src/shell/App';
 import type { AppContextState } from '../../src/app/OrvandelContext';
 import { rootNavigation } from '../../src/app/rootNavigation';
-import { sendSyncMessage } from '../../src/components/sync/pairingSocket';
+import { pairingSocketState, sendSyncMessage } from '../../src/components/sync/pairingSocket';
 import { createAppStore, type AppStore } from '../../src/state/store';
 
 /** Draws the named plates side by side into the page, each with its name as test id. */
@@ -73,6 +73,8 @@ const adapters = {
   /** What a paired screen sends with: it writes on the pairing socket of this page. */
   pairingSend: sendSyncMessage,
   goBack: () => rootNavigation.goBack(),
+  /** The state of this page's pairing socket: "closed" once no pairing holds one. */
+  pairingSocketState,
 };
 export type ProbeAdapters = typeof adapters;
 (window as unknown as { probe: ProbeAdapters }).probe = adapters;

@@ -17,6 +17,48 @@ describe('redaction', () => {
     expect(safeJson(value)).not.toContain(token);
   });
 
+  const code = 'K7QX9P';
+  const part = (name: string, value: string) =>
+    `--b0und\r\nContent-Disposition: form-data; name="${name}"\r\nContent-Type: text/plain\r\n\r\n${value}\r\n--b0und--\r\n`;
+  it.each([
+    ['the registration reply', { deviceID: 'd1', test: 'CV', code }],
+    ['the context’s code', { synchronizationCode: code }],
+    ['a link’s parameters', { inputCodeToSync: true, sync_code: code }],
+    ['the registration reply as JSON text', `reply ${JSON.stringify({ deviceID: 'd1', test: 'CV', code })}`],
+    ['JSON text with sync_code', JSON.stringify({ sync_code: code })],
+    ['JSON text with synchronizationCode', JSON.stringify({ synchronizationCode: code })],
+    ['JSON text with a numeric code', '{"sync_code":7345210}'],
+    ['a relay socket path', `ws://h/ws/synchronization/${code}/`],
+    ['a URL-encoded relay socket path', encodeURIComponent(`ws://h/ws/synchronization/${code}/`)],
+    ['a pairing link', `orvandel://synchronize?sync_code=${code}`],
+    ['a pairing link inside another link', `https://h/?next=${encodeURIComponent(`orvandel://synchronize?sync_code=${code}`)}`],
+    ['an error about the socket', new Error(`WebSocket connection to 'ws://h/ws/synchronization/${code}/' failed`)],
+  ])('removes the pairing code from %s', (_name, value) => {
+    const out = safeJson(value);
+    expect(out).not.toContain(code);
+    expect(out).not.toContain('7345210');
+  });
+
+  it.each([
+    ['a form body with a password', `username=ada&password=${token}&remember=1`],
+    ['a form body with a token first', `token=${token}&a=1`],
+    ['a form body with a password2', `password1=${token}&password2=${token}`],
+    ['a multipart password field', part('password', token)],
+    ['a multipart token field', part('auth_token', token)],
+    ['JSON text with a numeric token', `{"token":${token.replace(/\D/g, '')}}`],
+  ])('removes the secret from %s', (_name, value) => {
+    const out = safeJson(value);
+    expect(out).not.toContain(token);
+    expect(out).not.toContain(token.replace(/\D/g, ''));
+  });
+
+  it('keeps the protocol’s numeric codes and the other fields of a form', () => {
+    expect(safeJson({ code: 1000, message: 'CONNECTED' })).toBe('{"code":1000,"message":"CONNECTED"}');
+    expect(redact('sync message {"code":1002,"message":"DISCONNECTED"}')).toBe('sync message {"code":1002,"message":"DISCONNECTED"}');
+    expect(redact(`username=ada&password=${token}&remember=1`)).toBe('username=ada&password=[redacted]&remember=1');
+    expect(redact(part('username', 'ada'))).toContain('\r\n\r\nada\r\n');
+  });
+
   it('keeps what is not secret', () => {
     expect(redact({ username: 'ada', status: 401, nested: [{ eye: 'LEFT' }] })).toEqual({
       username: 'ada',

@@ -1,6 +1,8 @@
 // Server base addresses are build settings. A base address must be https (wss for the socket)
 // unless it points at this machine: the stand-ins for development and tests listen on loopback.
 
+import { checkedPairingCode, DEFAULT_MAINTENANCE_CODE } from './pairingCode';
+
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 
 function checkedUrl(name: string, value: string, secureScheme: 'https:' | 'wss:'): URL {
@@ -81,10 +83,4 @@ export const strong_password_address = checkPageAddress(
 );
 
 /** The code of the maintenance channel that the code-entry screen's "Clear cache" speaks on. */
-export const maintenance_code = checkedCode('ORVANDEL_MAINTENANCE_CODE', import.meta.env.ORVANDEL_MAINTENANCE_CODE ?? '804372');
-
-function checkedCode(name: string, value: string): string {
-  // It goes into the relay socket's path.
-  if (!/^[A-Za-z0-9_-]{1,64}$/.test(value)) throw new Error(`${name} must be a plain code of letters, digits, "_" or "-"`);
-  return value;
-}
+export const maintenance_code = checkedPairingCode('ORVANDEL_MAINTENANCE_CODE', import.meta.env.ORVANDEL_MAINTENANCE_CODE ?? DEFAULT_MAINTENANCE_CODE);

@@ -1,5 +1,5 @@
 import { useAppNavigation } from '../app/navigation';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { platform } from '../platform';
 import { DeviceStorage } from '../services/DeviceStorage';
@@ -10,6 +10,12 @@ import { checkPermissions, PERMISSIONS_NEEDED_MESSAGE, PERMISSIONS_NEEDED_TITLE 
 export function SplashScreen() {
   const navigation = useAppNavigation();
   const [opacity] = useState(() => new Animated.Value(0));
+  /** The permission procedure has come to its end: from then on the splash only leads on. */
+  const done = useRef(false);
+
+  // The splash never stays shown on its own: when the screens above it go (a pairing link's Home
+  // icon pops back to it), it leads on to the landing page again.
+  useEffect(() => navigation.addListener('focus', () => done.current && navigation.navigate('Home')), [navigation]);
 
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: 1000, useNativeDriver: false }).start();
@@ -18,6 +24,7 @@ export function SplashScreen() {
       .then((level) => DeviceStorage.saveOrModify('brightness', level))
       .catch((error: unknown) => log.warn('Could not read the brightness', error));
     void checkPermissions().then((outcome) => {
+      done.current = true;
       // A failed check still leads on: the permissions are asked again where they are needed.
       // A pairing link that opened meanwhile stays on top.
       if (!navigation.isFocused()) return;

@@ -1,7 +1,5 @@
 import type { SyncJoinParams } from '../app/routes';
-
-// A pairing code from outside reaches a screen and later the socket URL: accept only plain codes.
-const SYNC_CODE = /^[A-Za-z0-9_-]{1,64}$/;
+import { isPairingCode } from '../services/pairingCode';
 
 /**
  * The one link the application acts on: scheme "orvandel" with host "synchronize", or any URL
@@ -17,9 +15,10 @@ export function parseDeepLink(url: string): SyncJoinParams | null {
   const path = parsed.protocol === 'orvandel:' ? parsed.host : parsed.pathname.replace(/^\/+|\/$/g, '');
   if (path !== 'synchronize') return null;
   const code = parsed.searchParams.get('sync_code');
+  // A pairing code from outside reaches a screen and later the socket URL: only plain codes pass.
   // A missing or unusable code stays a link's (empty) code: the pairing screen then finds no phone,
   // and never falls back on a code held from before.
-  return { inputCodeToSync: true, sync_code: code !== null && SYNC_CODE.test(code) ? code : '' };
+  return { inputCodeToSync: true, sync_code: isPairingCode(code) ? code : '' };
 }
 
 /** Acts on a URL once: the same URL received again within the process is ignored. */

@@ -3,7 +3,7 @@ import * as T from './actionTypes';
 import * as A from './actions';
 import { createAppStore, initialState } from './store';
 import type { AppAction } from './appAction';
-import { SYNC_MESSAGE_VALUE_KEYS, readStoreMessage } from './syncMessages';
+import { SYNC_MESSAGE_VALUE_KEYS, SYNC_TEXT_LIMITS, readStoreMessage } from './syncMessages';
 
 /** The store action of a well-formed received message, else null. */
 function storeActionFromMessage(message: { type?: unknown; [key: string]: unknown }, phone: { isSecondPhone: boolean }): AppAction | null {
@@ -79,6 +79,28 @@ describe('two-phone store messages', () => {
   ])('%j has the wrong form and is not applied', (message) => {
     expect(readStoreMessage(message, second)).toEqual({ malformed: message.type });
     expect(storeActionFromMessage(message, second)).toBeNull();
+  });
+
+  const text = (n: number) => 'A'.repeat(n);
+  it.each([
+    ['SET_AUTH_TOKEN', (t: string) => ({ token: t }), SYNC_TEXT_LIMITS.token],
+    ['CHANGE_TARGET_LETTER', (t: string) => ({ targetLetter: t }), SYNC_TEXT_LIMITS.letter],
+    ['CHANGE_REFERENCE_LETTER_POSITION', (t: string) => ({ referenceLetterPosition: ['H', t, 'T', 'V'] }), SYNC_TEXT_LIMITS.letter],
+    ['SET_MODAL_INFO', (t: string) => ({ payload: { userResponseText: t, timer: 5 } }), SYNC_TEXT_LIMITS.dialog],
+    ['SET_CURRENT_EXAM', (t: string) => ({ payload: t }), SYNC_TEXT_LIMITS.exam],
+    ['SET_COMPLETED_EXAM', (t: string) => ({ payload: t }), SYNC_TEXT_LIMITS.exam],
+    ['SET_NEXT_EXAM', (t: string) => ({ payload: t }), SYNC_TEXT_LIMITS.exam],
+    ['SET_SECOND_PHONE_MODEL', (t: string) => ({ payload: t }), SYNC_TEXT_LIMITS.model],
+  ])('a %s text longer than any this application sends is not applied', (type, fields, limit) => {
+    expect(storeActionFromMessage({ type, ...fields(text(limit)) }, second)).not.toBeNull();
+    expect(readStoreMessage({ type, ...fields(text(limit + 1)) }, second)).toEqual({ malformed: type });
+    expect(readStoreMessage({ type, ...fields(text(300_000)) }, second)).toEqual({ malformed: type });
+  });
+
+  it('more reference letters than the four the test shows are not applied', () => {
+    expect(readStoreMessage({ type: 'CHANGE_REFERENCE_LETTER_POSITION', referenceLetterPosition: ['H', 'O', 'T', 'V', 'H'] }, second)).toEqual({
+      malformed: 'CHANGE_REFERENCE_LETTER_POSITION',
+    });
   });
 
   it('a density the phone table lacks travels as false and is applied', () => {

@@ -70,6 +70,25 @@ const BUILD: { [K in SyncStoreType]: (value: Value) => AppAction } = {
 };
 
 const isText = (v: unknown) => typeof v === 'string';
+/**
+ * The longest text of each kind that the application sends, with room to spare. A longer one is no
+ * value of ours: it is skipped rather than kept in the store, drawn and sent on.
+ */
+export const SYNC_TEXT_LIMITS = Object.freeze({
+  /** The first phone's server token. */
+  token: 1024,
+  /** One of the test letters. */
+  letter: 1,
+  /** An eye or "ZERO", "BOTH". */
+  exam: 16,
+  /** A device model name. */
+  model: 128,
+  /** The answer text of the acuity dialogs. */
+  dialog: 256,
+  /** The four reference letters. */
+  letters: 4,
+});
+const isShortText = (limit: number) => (v: unknown) => isText(v) && (v as string).length <= limit;
 const isNumber = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
 const isFlag = (v: unknown) => typeof v === 'boolean';
 // A value the other phone measures: "" until known; a density the phone table lacks travels as false.
@@ -78,13 +97,14 @@ const isPlainObject = (v: unknown): v is Record<string, unknown> => v !== null &
 const isModalInfo = (v: unknown) =>
   isPlainObject(v) &&
   (!('timer' in v) || (isNumber(v.timer) && (v.timer as number) >= 0)) &&
-  (!('userResponseText' in v) || isText(v.userResponseText));
+  (!('userResponseText' in v) || isShortText(SYNC_TEXT_LIMITS.dialog)(v.userResponseText));
 
 /** What the value of each store type must be to be applied; the value-less types need none. */
 const VALUE_CHECK: { [K in SyncStoreType]?: (value: unknown) => boolean } = {
-  SET_AUTH_TOKEN: isText,
-  CHANGE_TARGET_LETTER: isText,
-  CHANGE_REFERENCE_LETTER_POSITION: (v) => Array.isArray(v) && v.every(isText),
+  SET_AUTH_TOKEN: isShortText(SYNC_TEXT_LIMITS.token),
+  CHANGE_TARGET_LETTER: isShortText(SYNC_TEXT_LIMITS.letter),
+  CHANGE_REFERENCE_LETTER_POSITION: (v) =>
+    Array.isArray(v) && v.length <= SYNC_TEXT_LIMITS.letters && v.every(isShortText(SYNC_TEXT_LIMITS.letter)),
   SET_TARGET_LETTER_SIZE: isNumber,
   SET_REFERENCE_LETTER_SIZE: isNumber,
   SET_MODAL_INFO: isModalInfo,
@@ -93,10 +113,10 @@ const VALUE_CHECK: { [K in SyncStoreType]?: (value: unknown) => boolean } = {
   SET_HOTV_SIZE: isNumber,
   SET_SIDE_PHONE_VISIBILITY: isFlag,
   SET_TOP_PHONE_VISIBILITY: isFlag,
-  SET_CURRENT_EXAM: isText,
-  SET_COMPLETED_EXAM: isText,
-  SET_NEXT_EXAM: isText,
-  SET_SECOND_PHONE_MODEL: isText,
+  SET_CURRENT_EXAM: isShortText(SYNC_TEXT_LIMITS.exam),
+  SET_COMPLETED_EXAM: isShortText(SYNC_TEXT_LIMITS.exam),
+  SET_NEXT_EXAM: isShortText(SYNC_TEXT_LIMITS.exam),
+  SET_SECOND_PHONE_MODEL: isShortText(SYNC_TEXT_LIMITS.model),
   SET_SECOND_PHONE_WIDTH: isReceived,
   SET_SECOND_PHONE_MILLIMETER_TO_EDGE: isReceived,
   SET_SECOND_PHONE_PPI: isReceived,

@@ -121,6 +121,19 @@ describe('pairing screen, first phone', () => {
     expect(socket().readyState).toBe('open');
   });
 
+  it('a test screen’s move while the pairing screen is on top goes above it, and the pairing goes on', async () => {
+    await openFirstPhone();
+    act(() => socket().serverOpen());
+    deliver({ status: 1001 });
+    await flush();
+    await act(async () => rootNavigation.goBack());
+    expect(stack().map((r) => r.name)).toEqual(['SyncPhones']);
+    deliver({ type: 'BOTH_NAVIGATION', firstPayload: 'ConvergenceTest', secondPayload: 'ConvergenceTestInTop' });
+    await flush();
+    expect(stack().map((r) => r.name)).toEqual(['SyncPhones', 'ConvergenceTest']);
+    expect(socket().readyState).toBe('open');
+  });
+
   it('CLOSE closes the socket and withdraws the code but leaves the screens; going to the background only withdraws', async () => {
     await openFirstPhone();
     act(() => socket().serverOpen());
@@ -253,13 +266,30 @@ describe('pairing screen, second phone', () => {
     expect(logs.lines.filter((l) => l.startsWith('warn: Ignored from the other phone'))).toHaveLength(3);
   });
 
-  it('a lost peer alerts and shows the landing page', async () => {
-    await openSecondPhone();
-    act(() => socket().serverOpen());
+  it('a lost peer alerts, shows the landing page and ends the pairing: its socket is closed', async () => {
+    await pairedSecondPhone();
     deliver({ status: 1003 });
     await flush();
     expect(top().name).toBe('Home');
     expect(dialogs.alerts().at(-1)?.title).toBe('Synchronization stopped because connection with other phone lost');
+    expect(socket().readyState).toBe('closed');
+  });
+
+  it('going back from the instructions uncovers the pairing screen, which the next screen goes above', async () => {
+    await pairedSecondPhone();
+    await act(async () => rootNavigation.goBack());
+    await flush();
+    expect(stack().map((r) => r.name)).toEqual(['SyncPhones']);
+    deliver({ type: 'NAVIGATION', payload: 'Black' });
+    await flush();
+    expect(stack().map((r) => r.name)).toEqual(['SyncPhones', 'SecondCellphoneStack']);
+    expect((top().params as { screen: string }).screen).toBe('Black');
+    expect(socket().readyState).toBe('open');
+    // and a replace with something above acts on that screen only
+    deliver({ type: 'BOTH_NAVIGATION', firstPayload: 'ConvergenceTest', secondPayload: 'ConvergenceTestInTop' });
+    await flush();
+    expect(stack().map((r) => r.name)).toEqual(['SyncPhones', 'SecondCellphoneStack']);
+    expect((top().params as { screen: string }).screen).toBe('ConvergenceTestInTop');
   });
 
   it('an unknown code alerts with the code, and its button ends the pairing', async () => {
@@ -294,6 +324,7 @@ describe('pairing screen, second phone', () => {
   it.each([
     ['a link', { inputCodeToSync: true, sync_code: '' }, {}],
     ['the code-entry screen', { inputCodeToSync: true }, { synchronizationCode: '../X' }],
+    ['the code-entry screen, 65 characters long', { inputCodeToSync: true }, { synchronizationCode: 'A'.repeat(65) }],
   ])('a code from %s that is not a plain code finds no phone: no QR code, no socket', async (_from, params, context) => {
     renderGoggle(SyncPhonesComponent, 'SyncPhones', { params, context });
     await flush();

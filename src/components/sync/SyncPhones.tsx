@@ -7,7 +7,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import QRCode from 'react-native-qrcode-svg';
 import { platform } from '../../platform';
-import { isSafeId } from '../../services/idSegment';
+import { isPairingCode } from '../../services/pairingCode';
 import { useOrvandel } from '../../app/OrvandelContext';
 import type { SyncJoinParams } from '../../app/routes';
 import { exit, syncPhonesRules } from './syncPhonesRules';
@@ -30,7 +30,7 @@ function SyncPhonesPairing({ params }: { params: SyncJoinParams | undefined }) {
   const joining = params !== undefined;
   // A link brings its code in the parameters, the code-entry screen leaves it in the context.
   const joinCode = joining ? (params.sync_code ?? heldCode ?? '') : null;
-  const [asking, setAsking] = useState(() => joining && params.sync_code !== undefined && isSafeId(params.sync_code));
+  const [asking, setAsking] = useState(() => joining && params.sync_code !== undefined && isPairingCode(params.sync_code));
   const { shownCode, tools, join } = usePairing(syncPhonesRules, {
     joinCode,
     joining: params?.inputCodeToSync === true,

@@ -3,7 +3,8 @@
 import { platform } from '../../platform';
 import { HttpError } from '../../platform/types';
 import { https_server_address, wss_server_address } from '../../services/configuration';
-import { idSegment, isSafeId } from '../../services/idSegment';
+import { idSegment } from '../../services/idSegment';
+import { isPairingCode } from '../../services/pairingCode';
 import { log } from '../../services/logging';
 
 const codeUrl = (deviceID?: string) =>
@@ -54,8 +55,8 @@ export function withdrawRegistration(deviceID: string): void {
   });
 }
 
-/** The relay socket for a code, or null for a code that is not a plain id (it goes into the path). */
+/** The relay socket for a code, or null for a code that is not a plain code (it goes into the path). */
 export function socketAddress(code: string): string | null {
-  if (!isSafeId(code)) return null;
+  if (!isPairingCode(code)) return null;
   return `${wss_server_address}/ws/synchronization/${encodeURIComponent(code)}/`;
 }

@@ -1,7 +1,7 @@
 // What every pairing screen does with the relay: open it for a code, carry out what arrives, and
 // end the pairing. The screens differ only in the messages they carry out and in how they answer
 // the statuses and the end; those come in as `PairingRules`.
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform';
 import type { AppStateStatus } from '../../platform/types';
@@ -12,7 +12,7 @@ import { useStore } from 'react-redux';
 import { setAuthToken, setFirstCellphone } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { RootState } from '../../state/rootState';
-import { isSafeId } from '../../services/idSegment';
+import { isPairingCode } from '../../services/pairingCode';
 import { useBackHandler } from '../common/useBackHandler';
 import {
   closePairingSocket,
@@ -32,6 +32,7 @@ interface StackNavigation {
   reset(state: { index: number; routes: Array<{ name: string; params?: object }> }): void;
   goBack(): void;
   popToTop(): void;
+  getState(): { key: string; index: number; routes: Array<{ key: string }> };
 }
 
 /** What a pairing screen's rules may do. */
@@ -39,14 +40,19 @@ export interface PairingTools {
   isSecondPhone: boolean;
   /** Open from mount to unmount. */
   isOpen(): boolean;
+  /** The pairing is over for good: its socket is closed, and a later join on its code is refused. */
+  hasEnded(): boolean;
   context: AppContextValue;
   send: SendSyncMessage;
-  /** Closes the socket; `quiet` skips the screen's own close handling. */
+  /** Closes the socket, which ends the pairing; `quiet` skips the screen's own close handling. */
   closeSocket(quiet?: boolean): void;
   /** The pairing is over: later messages do not count, and the token it brought is gone. */
   unpair(): void;
   withdraw(): void;
-  /** Acts on the screen shown on top, though the pairing screen lies beneath it. */
+  /**
+   * Acts on the screen shown on top, though the pairing screen lies beneath it. The pairing screen
+   * itself is never replaced (that would end the pairing): when it is on top, the route goes above.
+   */
   replaceTop(route: string, params?: object): void;
   push(route: string, params?: object): void;
   navigate(route: string, params?: object): void;
@@ -89,6 +95,7 @@ export interface PairingSetup {
 
 export function usePairing(rules: PairingRules, setup: PairingSetup) {
   const navigation = useNavigation() as unknown as StackNavigation;
+  const ownKey = useRoute().key;
   const context = useOrvandel();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -102,6 +109,8 @@ export function usePairing(rules: PairingRules, setup: PairingSetup) {
     open: false,
     /** The other phone has joined: only then do its messages count. */
     paired: false,
+    /** Over for good: nothing brings it back, whoever joins its code later. */
+    ended: false,
     registrationId: null as string | null,
     socket: null as PairingSocketToken | null,
     start: null as (() => void) | null,
@@ -117,11 +126,13 @@ export function usePairing(rules: PairingRules, setup: PairingSetup) {
     const t: PairingTools = {
       isSecondPhone: setup.isSecondPhone ?? !firstCellphone,
       isOpen: () => state.open,
+      hasEnded: () => state.ended,
       get context() {
         return latest.current.context;
       },
       send: sendSyncMessage,
       closeSocket: (quiet) => {
+        state.ended = true;
         if (isCurrentPairingSocket(state.socket)) closePairingSocket({ quiet });
         unpair();
       },
@@ -129,7 +140,12 @@ export function usePairing(rules: PairingRules, setup: PairingSetup) {
       withdraw: () => {
         if (state.registrationId !== null) withdrawRegistration(state.registrationId);
       },
-      replaceTop: (route, params) => nav().dispatch({ ...StackActions.replace(route, params), source: undefined }),
+      replaceTop: (route, params) => {
+        const stack = nav().getState();
+        const top = stack.routes[stack.index];
+        if (top.key === ownKey) nav().push(route, params);
+        else nav().dispatch({ ...StackActions.replace(route, params), source: top.key, target: stack.key });
+      },
       push: (route, params) => nav().push(route, params),
       navigate: (route, params) => nav().navigate(route, params),
       resetTo: (route) => nav().reset({ index: 0, routes: [{ name: route }] }),
@@ -152,11 +168,18 @@ export function usePairing(rules: PairingRules, setup: PairingSetup) {
       switch (effect.kind) {
         case 'status':
           if (effect.status === PEER_JOINED) {
+            if (state.ended) {
+              log.warn('Ignored a join on a pairing that has ended');
+              break;
+            }
             state.paired = true;
             rulesNow().onPeerJoined(t);
           } else if (effect.status === PEER_LOST) {
             t.unpair();
             rulesNow().onPeerLost(t);
+            // The second phone's pairing ends with its peer: whoever joins the code next is a stranger.
+            // The first phone keeps its code open for the other phone to come back.
+            if (t.isSecondPhone) t.closeSocket(true);
           } else rulesNow().onPeerNotFound(t, opened);
           break;
         case 'store':
@@ -170,6 +193,7 @@ export function usePairing(rules: PairingRules, setup: PairingSetup) {
           break;
         case 'close':
           log.info('The pairing was closed');
+          state.ended = true;
           t.unpair();
           rulesNow().onCloseMessage(t);
           break;
@@ -194,7 +218,7 @@ export function usePairing(rules: PairingRules, setup: PairingSetup) {
       const chosen = latest.current.setup.socketCode?.(code) ?? { socket: code, shown: code };
       opened = code;
       // A code goes into the socket's path: anything but a plain code finds no phone.
-      if (!isSafeId(chosen.socket)) {
+      if (!isPairingCode(chosen.socket)) {
         log.error('Refusing a pairing code that is not a plain code');
         rulesNow().onPeerNotFound(t, code);
         return;
@@ -204,6 +228,7 @@ export function usePairing(rules: PairingRules, setup: PairingSetup) {
         onOpen: () => sendOnPairingSocket(connectedMessage(latest.current.setup.joining)),
         onMessage: onFrame,
         onClose: () => {
+          state.ended = true;
           t.unpair();
           rulesNow().onSocketClosed(t);
         },
@@ -237,6 +262,7 @@ export function usePairing(rules: PairingRules, setup: PairingSetup) {
       if (rulesNow().withdrawOnUnmount) t.withdraw();
       if (own) closePairingSocket({ quiet: true });
       t.unpair();
+      state.ended = true;
       state.open = false;
       appState.remove();
     };
