@@ -87,4 +87,27 @@ describe('a new account', () => {
     expect(changed).toEqual(['location']);
     expect(after.location).toBe('Halifax');
   });
+
+  it("with the profile read answered by a captive portal's 200 page offers no \"Edit\" and leaves the record", async () => {
+    const user = await seedUser({ email: 'ida@example.test', account: { first_name: 'Ida', last_name: 'Rhodes', location: 'Tulsa' } });
+    const before = (await readAccount(user.username)).account;
+    session = await openApp('/');
+    const { page } = session;
+    const homeRead = page.waitForResponse((r) => r.url().endsWith('/api/user/account-information/') && r.request().method() === 'GET');
+    await signIn(page, user);
+    await homeRead;
+    const portal = '<!DOCTYPE html><html><head><title>Wi-Fi</title></head><body><h1>Sign in to the hotel Wi-Fi</h1></body></html>';
+    await injectFault({ method: 'GET', path: '/api/user/account-information/', status: 200, page: portal, username: user.username });
+    const pageRead = page.waitForResponse((r) => r.url().endsWith('/api/user/account-information/') && r.request().method() === 'GET');
+    await page.getByTestId('tab-Profile').locator('visible=true').click();
+    await visible(page, 'Account Information').click();
+    const info = page.getByTestId('screen-LoggedInProfileAccountInformation').locator('visible=true');
+    await info.waitFor();
+    const answered = await pageRead;
+    expect([answered.status(), answered.headers()['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
+    await info.getByText('Something went wrong. Please try again later.').waitFor();
+    expect(await info.getByTestId('edit-save').count()).toBe(0);
+    expect(await info.getByTestId('field-first_name').inputValue()).toBe('');
+    expect((await readAccount(user.username)).account).toEqual(before);
+  });
 });

@@ -25,6 +25,17 @@ describe('fault answers', () => {
     await expect(statusOf(request({ method: 'GET', path, headers: ada }))).resolves.toBe('resolved');
   });
 
+  it('can answer with a web page and a success status, as a captive portal does', async () => {
+    const ada = await account('dee-faults');
+    const path = '/api/user/account-information/';
+    const page = '<!DOCTYPE html><html><body>Sign in to the Wi-Fi</body></html>';
+    await request({ method: 'POST', path: '/__stand-in/faults', body: { method: 'GET', path, status: 200, page, username: 'dee-faults' } });
+    const reply = await request({ method: 'GET', path, headers: ada });
+    expect(reply).toMatchObject({ status: 200, data: page });
+    expect(reply.headers['content-type']).toMatch(/^text\/html/);
+    await expect(request({ method: 'GET', path, headers: ada })).resolves.toMatchObject({ data: { username: 'dee-faults' } });
+  });
+
   it('are cleared on request, and refuse what is not an error status', async () => {
     const path = '/api/user/medical-conditions/';
     const ada = await account('cy-faults');

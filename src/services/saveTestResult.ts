@@ -2,6 +2,7 @@
 import { platform } from '../platform';
 import { https_server_address } from './configuration';
 import { log } from './logging';
+import { isStoredResult } from './recordReply';
 import { saveData } from './ResultsServerClient';
 
 /** How a result post ended: stored (201), answered with another 2xx, or not saved. */
@@ -12,6 +13,11 @@ export interface SaveToasts {
   saved: string;
   /** Shown for a refusal, no connection, or arguments the client refuses (such as no token). */
   failed: string;
+  /**
+   * Count a 2xx only when its body is the stored result (it holds the posted fields): a portal's
+   * page answered with 200 is then a failure, and the result stays offered.
+   */
+  answerIsRecord?: boolean;
 }
 
 /**
@@ -28,6 +34,7 @@ export async function saveTestResult(
   let outcome: SaveOutcome;
   try {
     const reply = await saveData(true, https_server_address + path, record, token, ' ');
+    if (toasts.answerIsRecord && !isStoredResult(reply?.data, record)) throw new Error('The answer was not the saved result');
     outcome = reply?.status === 201 ? 'created' : 'accepted';
   } catch (error) {
     log.error('Saving the test result failed:', error);

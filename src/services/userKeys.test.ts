@@ -4,7 +4,7 @@ import { storeAsset } from '../components/recording/recording';
 import { writeColourDeviceKeys } from '../components/colour/colourResultRules';
 import { colourDeviceEntries } from '../components/colour/colourScoring';
 import { sourceTexts } from '../../test/sources';
-import { APPLICATION_KEYS, mayWriteFor, saveAllForUser } from './userKeys';
+import { APPLICATION_KEYS, isReservedName, mayWriteFor, saveAllForUser } from './userKeys';
 
 /**
  * The keys the application keeps under names of its own, read from the code: every literal key of a
@@ -54,6 +54,18 @@ describe('per-user keys', () => {
     mem().keyValue.failNext(1);
     await expect(saveAllForUser('ada', [['Notes', 'x'], ['Allergies', '[]']], true)).resolves.toBe(false);
     expect(mem().keyValue.data.get('adaAllergies')).toBe('[]');
+  });
+
+  it('the results kept on the phone write nothing under a stored name that is an application key', async () => {
+    mem().keyValue.data.set('storedUsername', 'voice');
+    await storeAsset('ConvergenceVideo', { uri: 'indexeddb://media/1', filename: 'a.webm' } as never, false);
+    await writeColourDeviceKeys({ totalScore: 18, denominator: 18, counts: {}, perCategoryDenominator: 3 } as never);
+    expect([...mem().keyValue.data.keys()]).toEqual(['storedUsername']);
+  });
+
+  it('a registration name is reserved when it is an application key or the visitors\' name, as spelt', () => {
+    expect(['voice', 'selectedTests', 'storedUsername', 'Visitor'].map(isReservedName)).toEqual([true, true, true, true]);
+    expect(['Voice', 'visitor', 'ada'].map(isReservedName)).toEqual([false, false, false]);
   });
 
   it('the results kept on the phone take the stored name as text', async () => {

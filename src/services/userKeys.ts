@@ -25,6 +25,12 @@ export const APPLICATION_KEYS: readonly string[] = [
 
 export const VISITOR_NAME = 'Visitor';
 
+/**
+ * A name no account may take: one of the application's keys (its per-user values would land on
+ * the application's own) or the visitors' name (its values would mix with a visitor's).
+ */
+export const isReservedName = (name: string): boolean => APPLICATION_KEYS.includes(name) || name === VISITOR_NAME;
+
 /** "storedUsername" as stored text: null when absent, undefined when the read failed. */
 export const readStoredUsername = () => DeviceStorage.getText('storedUsername');
 
@@ -39,14 +45,25 @@ export function mayWriteFor(name: string, registered: boolean): boolean {
 }
 
 /**
+ * `mayWriteFor` for the writers that take the name from "storedUsername" alone (test results kept
+ * on the phone, recordings): a visitor's "Visitor" is theirs to write, an application key never.
+ * Logs a refusal.
+ */
+export const mayWriteForStored = (name: string): boolean => allowed(name, false);
+
+/** `mayWriteFor`, with a refusal logged. */
+function allowed(name: string, registered: boolean): boolean {
+  if (mayWriteFor(name, registered)) return true;
+  log.warn('Refused a per-user write under a reserved name');
+  return false;
+}
+
+/**
  * Writes several per-user values ([suffix, value], issued together, in order) and tells whether
  * every one was stored. A refused name writes nothing.
  */
 export async function saveAllForUser(name: string, entries: ReadonlyArray<readonly [string, unknown]>, registered: boolean): Promise<boolean> {
-  if (!mayWriteFor(name, registered)) {
-    log.warn('Refused a per-user write under a reserved name');
-    return false;
-  }
+  if (!allowed(name, registered)) return false;
   const stored = await Promise.all(entries.map(([suffix, value]) => DeviceStorage.saveOrModify(name + suffix, value)));
   return stored.every(Boolean);
 }

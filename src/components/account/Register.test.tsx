@@ -28,6 +28,8 @@ describe('the checks of the press, in order', () => {
     ['no digit', { password: 'Strong!pw', confirmation: 'Strong!pw' }, [T.fixErrors]],
     ['three in a row', { password: 'Str0ng!ppp', confirmation: 'Str0ng!ppp' }, [T.fixErrors]],
     ['a failed name flag', { usernamePassed: false }, [T.fixErrors]],
+    ['an application key as the name', { username: 'selectedTests' }, [T.reservedName]],
+    ['a name that differs from a key in case only', { username: 'Voice' }, []],
   ])('%s', (_what, over, alerts) => {
     expect(registerInputAlerts(form(over))).toEqual(alerts);
   });
@@ -120,6 +122,15 @@ describe('registration screen', () => {
     expect(registrations()).toHaveLength(1);
     expect(dialogs.alerts().map((a) => a.title)).toEqual(alerts);
     expect(screen.getByTestId('screen-Register')).toBeTruthy();
+  });
+
+  it.each(['voice', 'Visitor'])('refuses the reserved name %s with its alert and sends nothing', async (username) => {
+    mem().http.handle(probe(404));
+    await renderRoute('Register');
+    await fill({ username });
+    await press();
+    expect(dialogs.alerts().map((a) => a.title)).toEqual([T.reservedName]);
+    expect(mem().http.requests).toHaveLength(0);
   });
 
   it('alerts and sends nothing for a short password', async () => {

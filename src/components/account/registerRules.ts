@@ -3,6 +3,7 @@ import { platform } from '../../platform';
 import { HttpError } from '../../platform/types';
 import { https_server_address } from '../../services/configuration';
 import { log } from '../../services/logging';
+import { isReservedName } from '../../services/userKeys';
 import { allRulesHold, validPassLength } from './passwordRules';
 
 export const REGISTER_TEXTS = {
@@ -12,6 +13,7 @@ export const REGISTER_TEXTS = {
   fixErrors: 'Fix errors and try again.',
   shortUsernameLine: 'Username must be more than 3 characters.',
   takenLine: 'Username has already been taken, Please input another one.',
+  reservedName: 'This username is reserved by the app. Please input another one.',
   registered: 'You have successfully registered, please log in.',
   otherSuccess: 'An error occurred. Please try again',
 } as const;
@@ -34,6 +36,8 @@ export const handleValidUserLength = (username: string) => username.length >= 3;
  */
 export function registerInputAlerts(form: RegisterForm): string[] {
   if (form.username.length < 3 || form.username.length > 20) return [REGISTER_TEXTS.badUsername];
+  // Such a name registers, but every per-user save under it would then be refused.
+  if (isReservedName(form.username)) return [REGISTER_TEXTS.reservedName];
   const alerts: string[] = [];
   if (form.password.length < 8) alerts.push(REGISTER_TEXTS.shortPassword);
   else if (form.password !== form.confirmation) alerts.push(REGISTER_TEXTS.mismatch);

@@ -87,6 +87,17 @@ describe('the block acuity test', () => {
     expect(saved.RIGHT).toBe('20/32');
   });
 
+  it('under a stored user name that is an application key keeps no local scores, and still opens the score screen', async () => {
+    mem().keyValue.data.set('storedUsername', 'voice');
+    const { store } = await open();
+    await press('UP');
+    for (let i = 0; i < 4; i++) await answerWith(store, true);
+    for (let i = 0; i < 4; i++) await answerWith(store, false);
+    await settle(0);
+    expect(top().name).toBe('TestScoreScreen');
+    expect([...mem().keyValue.data.keys()].filter((k) => k.endsWith('acuityTestResult'))).toEqual([]);
+  });
+
   it('drops directions in the first three seconds', async () => {
     const store = storeFor();
     renderGoggle(AcuityScreenComponent, 'AcuityScreen', { store, context: { healthyEyes: 'RIGHT' } });

@@ -8,7 +8,7 @@ import Svg, { Rect } from 'react-native-svg';
 import { platform } from '../../platform';
 import { isGameControllerActivated } from '../../services/configuration';
 import { DeviceStorage } from '../../services/DeviceStorage';
-import { readStoredUsername } from '../../services/userKeys';
+import { mayWriteForStored, readStoredUsername } from '../../services/userKeys';
 import { log } from '../../services/logging';
 import { useOrvandel } from '../../app/OrvandelContext';
 import {
@@ -139,6 +139,7 @@ export function AcuityScreenComponent() {
     const testResultObj = { [eye]: score, Date: todayText() };
     const fresh = latest.current.store.completedExam === 'ZERO';
     void readStoredUsername().then((name) => {
+      if (typeof name === 'string' && !mayWriteForStored(name)) return;
       const key = localScoresKey(name ?? null);
       return fresh ? DeviceStorage.saveOrModify(key, testResultObj) : DeviceStorage.merge(key, testResultObj);
     });

@@ -4,6 +4,7 @@ import { captureLogs, top } from '../../../test/goggle';
 import { mem } from '../../../test/platform';
 import { renderRoute } from '../../../test/render';
 import { dialogs } from '../../platform/dialogs';
+import type { MemoryReply } from '../../platform/memory/http';
 import type { Direction } from '../../platform/types';
 import { available_tests } from '../../services/configuration';
 import { https_server_address } from '../../services/serverAddresses';
@@ -45,6 +46,8 @@ const rightAnswer = () => getDirectionForLetter(targetLetter()!);
 const wrongAnswer = () => validDirections.find((d) => d !== rightAnswer())!;
 const instructions = () => screen.queryByTestId('acuity-instructions')?.textContent ?? null;
 const posts = () => mem().http.requests.filter((r) => r.method === 'POST');
+/** What the main API answers to a stored result: the record back. */
+const stored = (status: number) => ({ status, data: { eye: 'right', score: '20/20', duration: 1, date: '2026-01-01T00:00:00Z' } });
 const scoreText = () => screen.queryByTestId('acuity-score')?.textContent ?? null;
 
 /** Answers every letter until the score shows; gives the number of answers. */
@@ -161,9 +164,9 @@ describe('AcuityV2 after the end', () => {
     expect(top().name).toBe('ColorTestChoice');
   });
 
-  it.each<[string, { status: number } | null, string | null]>([
-    ['201', { status: 201 }, 'Result saved successfully!'],
-    ['200', { status: 200 }, null],
+  it.each<[string, MemoryReply, string | null]>([
+    ['201', stored(201), 'Result saved successfully!'],
+    ['200', stored(200), null],
   ])('saves with the token on UP (%s), shows how it went and then offers "Go back"', async (_name, reply, toast) => {
     mem().http.handle(() => reply);
     await finish({ token: 'tok-1' });
@@ -192,11 +195,15 @@ describe('AcuityV2 after the end', () => {
     expect(top().name).toBe('VisualTestsMenu');
   });
 
-  it.each<[string, { status: number } | null]>([
+  it.each<[string, MemoryReply]>([
     ['refused', { status: 500 }],
     ['unanswered', null],
+    ["a captive portal's 200 page", { status: 200, data: '<!DOCTYPE html><html><body>Sign in to the hotel Wi-Fi</body></html>' }],
+    ['a 201 with null', { status: 201, data: null }],
+    ['a 201 with []', { status: 201, data: [] }],
+    ['a 201 with {}', { status: 201, data: {} }],
   ])('a save that fails (%s) keeps "Save result", and the next UP sends again and saves', async (_name, failure) => {
-    let reply: { status: number } | null = failure;
+    let reply: MemoryReply = failure;
     mem().http.handle(() => reply);
     await finish({ token: 'tok-1' });
     await press('UP');
@@ -205,7 +212,7 @@ describe('AcuityV2 after the end', () => {
     expect(screen.getByText('Save result')).toBeTruthy();
     expect(top().name).toBe('AcuityV2');
 
-    reply = { status: 201 };
+    reply = stored(201);
     await tick(2100);
     await press('UP');
     await tick(0);
@@ -228,7 +235,7 @@ describe('AcuityV2 after the end', () => {
     expect(posts()).toHaveLength(1);
     expect(top().name).toBe('AcuityV2');
     expect(screen.getByText('Save result')).toBeTruthy();
-    await act(async () => answer({ status: 201 }));
+    await act(async () => answer(stored(201)));
     await tick(0);
     expect(screen.getByText('Go back')).toBeTruthy();
   });
@@ -264,7 +271,7 @@ describe('AcuityV2 set-up', () => {
 
 describe('AcuityV2 for the left eye', () => {
   it('mirrors the instructions and the score view, and lets the drawing mirror itself during the run', async () => {
-    mem().http.handle(() => ({ status: 201 }));
+    mem().http.handle(() => stored(201));
     await open({ eye: 'left', token: 'tok-1' });
     const viewport = () => screen.getByTestId('orvandel-view').style.transform;
     expect(viewport()).toBe('scaleX(-1)');

@@ -32,7 +32,7 @@ export const NOT_YET = 'TBD';
 
 /** Sends the record and shows how it went; resolves once the request has finished. */
 export function saveAcuityResult(record: AcuityResultRecord, token: string): Promise<SaveOutcome> {
-  return saveTestResult(ACUITY_RESULTS_PATH, record, token, { saved: SAVED_TEXT, failed: SAVE_FAILED_TEXT });
+  return saveTestResult(ACUITY_RESULTS_PATH, record, token, { saved: SAVED_TEXT, failed: SAVE_FAILED_TEXT, answerIsRecord: true });
 }
 
 export interface AcuityVisuals {

@@ -27,6 +27,9 @@ export function DateTimeSelect() {
   const onMonthChange = useCallback((by: number) => setMonth((m) => shiftMonth(m, by)), []);
 
   const onDayPress = (day: string) => {
+    // The calendar was drawn with the earliest day of its drawing: a day drawn before midnight
+    // (UTC) and pressed after it has gone by.
+    if (day < earliestDay()) return;
     setChosen(day);
     setSlots(timeslotGenerator(day));
   };

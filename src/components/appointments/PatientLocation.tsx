@@ -3,9 +3,10 @@ import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import type { Position } from '../../platform/types';
 import { main_colour_background } from '../../services/configuration';
 import { useAppNavigation } from '../../app/navigation';
+import { useRegistered } from '../../app/OrvandelContext';
 import { Icon } from '../common/Icon';
 import { saveLocation } from './appointmentStore';
-import { SAVED_LOCATION_SUFFIX, type Province } from './bookingDraft';
+import type { Province } from './bookingDraft';
 import { BookingPage, ContinueButton } from './BookingPage';
 import { locate, locationTexts } from './locationText';
 import { ProvinceDropdown } from './ProvinceDropdown';
@@ -17,6 +18,7 @@ export function PatientLocation() {
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const user = useBookingUserName();
+  const registered = useRegistered();
   const saved = useSavedLocation(user);
   const [text, setText] = useState('Waiting...');
   const [position, setPosition] = useState<Position | null>(null);
@@ -46,7 +48,7 @@ export function PatientLocation() {
 
   const handleContinueButton = async () => {
     if (user === null) return;
-    await saveLocation(`${user}${SAVED_LOCATION_SUFFIX}`, chosen?.name ?? text);
+    await saveLocation(user, chosen?.name ?? text, registered);
     navigation.push('AppointmentService');
   };
 

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useAppNavigation } from '../../app/navigation';
+import { useRegistered } from '../../app/OrvandelContext';
 import { BookingPage, ContinueButton } from './BookingPage';
 import { ProvinceDropdown } from './ProvinceDropdown';
-import { extendDraft, SAVED_LOCATION_SUFFIX, type Province } from './bookingDraft';
+import { extendDraft, type Province } from './bookingDraft';
 import { saveLocation } from './appointmentStore';
 import { useBookingUserName, useReceivedDraft } from './useBooking';
 import { useSavedLocation } from './useSavedLocation';
@@ -13,12 +14,13 @@ export function PatientLocationSelect() {
   const navigation = useAppNavigation();
   const draft = useReceivedDraft();
   const user = useBookingUserName();
+  const registered = useRegistered();
   const saved = useSavedLocation(user);
   const [chosen, setChosen] = useState<Province | null>(null);
 
   const handleContinueButton = async () => {
     if (!chosen || user === null) return;
-    await saveLocation(`${user}${SAVED_LOCATION_SUFFIX}`, chosen.name);
+    await saveLocation(user, chosen.name, registered);
     navigation.push('AppointmentService', extendDraft(draft, { patientLocation: chosen }) ?? undefined);
   };
 

@@ -1,8 +1,8 @@
 // What the booking keeps on the phone: the user's bookings and the last location text.
 import { platform } from '../../platform';
 import { DeviceStorage } from '../../services/DeviceStorage';
-import { readStoredUsername } from '../../services/userKeys';
-import { mergeAppointment, type AppointmentRecord, type BookingDraft } from './bookingDraft';
+import { readStoredUsername, saveForUser } from '../../services/userKeys';
+import { mergeAppointment, SAVED_LOCATION_SUFFIX, type AppointmentRecord, type BookingDraft } from './bookingDraft';
 
 /** The user name of the per-user keys: the context's when set, else the stored one. */
 export async function bookingUserName(contextName: string | null | undefined): Promise<string> {
@@ -64,6 +64,7 @@ export async function readSavedLocation(key: string): Promise<string | null> {
   return (await DeviceStorage.getText(key)) ?? null;
 }
 
-export function saveLocation(key: string, text: string): Promise<boolean> {
-  return DeviceStorage.saveOrModify(key, text);
+/** Stores the location text under the user's key; a reserved name (see userKeys) writes nothing. */
+export function saveLocation(user: string, text: string, registered: boolean): Promise<boolean> {
+  return saveForUser(user, SAVED_LOCATION_SUFFIX, text, registered);
 }

@@ -66,6 +66,20 @@ describe('the location step', () => {
       params: [{ first_name: 'Ada' }, { last_name: 'King' }, { patientLocation: { name: 'Nova Scotia', abbreviation: 'NS' } }],
     });
   });
+
+  it.each([
+    ['a registered "Visitor"', 'Visitor', 'VisitorSavedLocation'],
+    ['a user named like an application key', 'voice', 'voiceSavedLocation'],
+  ])('for %s stores no location, and the booking goes on', async (_case, userName, key) => {
+    await renderRoute('AppointmentLocation', [{ first_name: 'Ada' }, { last_name: 'King' }], { context: { ...context, userName } });
+    const p = page('AppointmentLocation');
+    fireEvent.click(p.getByTestId('province-dropdown'));
+    fireEvent.click(p.getByText('Nova Scotia'));
+    fireEvent.click(p.getByTestId('continue-button'));
+    await flush();
+    expect(mem().keyValue.data.has(key)).toBe(false);
+    expect(top()?.name).toBe('AppointmentService');
+  });
 });
 
 describe('the location page', () => {
@@ -133,6 +147,20 @@ describe('the date page', () => {
       fireEvent.click(page('AppointmentDateAndTime').getByLabelText('Previous month'));
       expect(isDisabled(day('2030-01-07'))).toBe(true);
       expect(isDisabled(day('2030-01-08'))).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a day drawn before midnight and pressed after it is not taken', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2030-01-07T23:59:00Z') });
+    try {
+      await renderRoute('AppointmentDateAndTime', [...complete.slice(0, 5)], { context });
+      vi.setSystemTime(new Date('2030-01-08T00:01:00Z'));
+      fireEvent.click(page('AppointmentDateAndTime').getByLabelText('2030-01-07'));
+      expect(page('AppointmentDateAndTime').queryAllByText(/^2030-01-07: /)).toHaveLength(0);
+      fireEvent.click(page('AppointmentDateAndTime').getByLabelText('2030-01-08'));
+      expect(page('AppointmentDateAndTime').getAllByText(/^2030-01-08: /)).toHaveLength(16);
     } finally {
       vi.useRealTimers();
     }

@@ -2,12 +2,13 @@
 // confirmed head tilt does.
 import type { SendSyncMessage } from '../../app/routes';
 import { DeviceStorage } from '../../services/DeviceStorage';
-import { readStoredUsername } from '../../services/userKeys';
+import { mayWriteForStored, readStoredUsername } from '../../services/userKeys';
 import { colourDeviceEntries, colourResultExit, colourResultRecord, type ColourOutcome, type ColourResultRecord } from './colourScoring';
 
 /** Keeps the latest run of the stored user name on the device; nothing waits for the writes. */
 export async function writeColourDeviceKeys(outcome: ColourOutcome): Promise<void> {
   const userName = (await readStoredUsername()) ?? '';
+  if (!mayWriteForStored(userName)) return;
   await Promise.all(colourDeviceEntries(userName, outcome).map(([key, value]) => DeviceStorage.saveOrModify(key, value)));
 }
 

@@ -7,7 +7,7 @@ import { DeviceStorage } from '../../services/DeviceStorage';
 import { saveForUser } from '../../services/userKeys';
 import { useRegistered } from '../../app/OrvandelContext';
 import { EditSaveButton, FailureText, ProfileFrame } from './ProfileFrame';
-import { SAVE_FAILED } from './profileRules';
+import { LOAD_FAILED, SAVE_FAILED } from './profileRules';
 import { addHandler, deleteHandler, handleTextInputChange, shownList, userKey, type ProfileListEntry } from './listRules';
 import { useMounted, useProfileUserName, useReturnToTabs } from './useProfileShell';
 
@@ -38,12 +38,18 @@ export function LocalListPage({
   const [editing, setEditing] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
   const [list, setList] = useState<ProfileListEntry[]>(() => shownList(null));
+  // A failed read leaves nothing to edit: saving the empty entry would overwrite the stored list.
+  const [readFailed, setReadFailed] = useState(false);
 
   useEffect(() => {
     if (!username) return;
     let alive = true;
     void DeviceStorage.get(userKey(username, config.suffix)).then((stored) => {
-      if (alive && Array.isArray(stored)) setList(shownList(stored));
+      if (!alive) return;
+      if (stored === undefined) {
+        setReadFailed(true);
+        setFailure(LOAD_FAILED);
+      } else if (Array.isArray(stored)) setList(shownList(stored));
     });
     return () => {
       alive = false;
@@ -99,7 +105,7 @@ export function LocalListPage({
   return (
     <ProfileFrame title={config.title} username={username} onBack={back} frameStyle="medication" testID={testID}>
       {list.map((entry, i) => (editing ? editingRow(entry, i) : viewing(entry, i)))}
-      <EditSaveButton editing={editing} onPress={editing ? () => void saveProfile() : () => setEditing(true)} />
+      {readFailed ? null : <EditSaveButton editing={editing} onPress={editing ? () => void saveProfile() : () => setEditing(true)} />}
       <FailureText text={failure} />
     </ProfileFrame>
   );

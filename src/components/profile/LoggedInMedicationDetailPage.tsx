@@ -8,7 +8,7 @@ import { useAppNavigation } from '../../app/navigation';
 import { saveAllForUser } from '../../services/userKeys';
 import { useRegistered } from '../../app/OrvandelContext';
 import { FailureText, ProfileFrame } from './ProfileFrame';
-import { SAVE_FAILED } from './profileRules';
+import { LOAD_FAILED, SAVE_FAILED } from './profileRules';
 import { SelectBox } from './SelectBox';
 import { shownList, userKey, type ProfileListEntry } from './listRules';
 import {
@@ -17,6 +17,7 @@ import {
   DETAIL_EDITS,
   DETAIL_SUFFIXES,
   detailKey,
+  detailToStore,
   MEDICATION_UNITS,
   noDetails,
   PERIODS,
@@ -27,14 +28,21 @@ import {
 } from './medicationRules';
 import { useMounted, useProfileUserName } from './useProfileShell';
 
-/** Reads, one key after another, the opened entry, the list and the opened medication's details. */
+/**
+ * Reads, one key after another, the opened entry, the list and the opened medication's details;
+ * null when a read failed, since a save of what was not read would overwrite what is stored.
+ */
 async function readAll(username: string) {
   const stored = await DeviceStorage.get<ProfileListEntry>(userKey(username, 'selectedMedication'));
+  if (stored === undefined) return null;
   const opened = stored && typeof stored === 'object' ? stored : null;
   const list = await DeviceStorage.get(userKey(username, 'Medications'));
+  if (list === undefined) return null;
   const details = noDetails();
   for (const [field, suffix] of DETAIL_SUFFIXES) {
-    details[field] = storedDetail(await DeviceStorage.getText(detailKey(username, opened?.value ?? '', suffix)));
+    const text = await DeviceStorage.getText(detailKey(username, opened?.value ?? '', suffix));
+    if (text === undefined) return null;
+    details[field] = storedDetail(text);
   }
   return { opened, list: Array.isArray(list) ? (list as ProfileListEntry[]) : shownList(null), details };
 }
@@ -46,6 +54,7 @@ export function LoggedInMedicationDetailPage() {
   const [list, setList] = useState<ProfileListEntry[]>([]);
   const [details, setDetails] = useState<MedicationDetails>(noDetails);
   const [failure, setFailure] = useState<string | null>(null);
+  const [readFailed, setReadFailed] = useState(false);
   const registered = useRegistered();
   const mounted = useMounted();
 
@@ -54,6 +63,11 @@ export function LoggedInMedicationDetailPage() {
     let alive = true;
     void readAll(username).then((read) => {
       if (!alive) return;
+      if (!read) {
+        setReadFailed(true);
+        setFailure(LOAD_FAILED);
+        return;
+      }
       setOpened(read.opened);
       setList(read.list);
       setDetails(read.details);
@@ -76,7 +90,7 @@ export function LoggedInMedicationDetailPage() {
 
   const saveProfile = async () => {
     const name = opened?.value ?? '';
-    const entries = [['Medications', list] as const, ...DETAIL_SUFFIXES.map(([field, suffix]) => [detailKey('', name, suffix), details[field] ?? null] as const)];
+    const entries = [['Medications', list] as const, ...DETAIL_SUFFIXES.map(([field, suffix]) => [detailKey('', name, suffix), detailToStore(details[field])] as const)];
     const stored = await saveAllForUser(username, entries, registered);
     if (!mounted.current) return;
     setFailure(stored ? null : SAVE_FAILED);
@@ -131,9 +145,11 @@ export function LoggedInMedicationDetailPage() {
         style={styles.wide}
         testID="medication-notes"
       />
-      <Button mode="contained" style={allStyles.button} labelStyle={styles.buttonLabel} onPress={() => void saveProfile()} testID="medication-save">
-        Save Chages
-      </Button>
+      {readFailed ? null : (
+        <Button mode="contained" style={allStyles.button} labelStyle={styles.buttonLabel} onPress={() => void saveProfile()} testID="medication-save">
+          Save Chages
+        </Button>
+      )}
       <FailureText text={failure} />
     </ProfileFrame>
   );

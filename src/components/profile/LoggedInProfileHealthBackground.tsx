@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button, Divider, TextInput } from 'react-native-paper';
 import { platform } from '../../platform';
@@ -33,6 +33,8 @@ export function LoggedInProfileHealthBackground() {
   const [lists, setLists] = useState<Record<Which, ConditionRow[]>>({ true: [emptyRow()], false: [emptyRow()] });
   const [failure, setFailure] = useState<string | null>(null);
   const [answers, setAnswers] = useState<Array<string | null>>([null, null, null]);
+  // One save at a time: a second press while the posts are out would post every row again.
+  const saving = useRef(false);
 
   const getHealthBackground = useCallback(
     (withTokenText: string) =>
@@ -71,6 +73,8 @@ export function LoggedInProfileHealthBackground() {
   };
 
   const saveChanges = async () => {
+    if (saving.current) return;
+    saving.current = true;
     // Sent together; view mode comes back only when every post was taken.
     const pending = combineData(lists);
     const taken = await Promise.all(
@@ -87,6 +91,7 @@ export function LoggedInProfileHealthBackground() {
         ),
       ),
     );
+    saving.current = false;
     if (!mounted.current) return;
     setLists((l) => markPosted(l, pending.filter((_, i) => taken[i])));
     const allTaken = taken.every(Boolean);

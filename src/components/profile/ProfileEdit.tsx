@@ -11,7 +11,7 @@ import { saveAllForUser } from '../../services/userKeys';
 import { useRegistered } from '../../app/OrvandelContext';
 import { FailureText } from './ProfileFrame';
 import { avatarLetter } from '../common/avatarLetter';
-import { SAVE_FAILED } from './profileRules';
+import { LOAD_FAILED, SAVE_FAILED } from './profileRules';
 import { useMounted, useProfileUserName } from './useProfileShell';
 
 export interface ProfileEditProps {
@@ -26,6 +26,8 @@ export function ProfileEditor({ username, avatarLabel, editMode }: ProfileEditPr
   const [notes, setNotes] = useState<string[]>(() => PROFILE_NOTES.map(() => ''));
   const [open, setOpen] = useState<number | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
+  // After a failed read the notes shown are not the stored ones: a save would overwrite them.
+  const [readFailed, setReadFailed] = useState(false);
   const registered = useRegistered();
   const mounted = useMounted();
 
@@ -34,7 +36,11 @@ export function ProfileEditor({ username, avatarLabel, editMode }: ProfileEditPr
     let alive = true;
     // Notes are text: read as stored, so "007" stays "007".
     void Promise.all(noteKeys(username).map((k) => DeviceStorage.getText(k))).then((values) => {
-      if (alive) setNotes(values.map(noteText));
+      if (!alive) return;
+      if (values.includes(undefined)) {
+        setReadFailed(true);
+        setFailure(LOAD_FAILED);
+      } else setNotes(values.map(noteText));
     });
     return () => {
       alive = false;
@@ -88,9 +94,11 @@ export function ProfileEditor({ username, avatarLabel, editMode }: ProfileEditPr
         <Button onPress={() => editMode(false)} testID="notes-back">
           Back
         </Button>
-        <Button mode="contained" onPress={() => void saveProfile()} testID="notes-save">
-          Save Changes
-        </Button>
+        {readFailed ? null : (
+          <Button mode="contained" onPress={() => void saveProfile()} testID="notes-save">
+            Save Changes
+          </Button>
+        )}
         <FailureText text={failure} />
       </View>
     </View>

@@ -2,9 +2,10 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { platform } from '../../platform';
+import { log } from '../../services/logging';
 import { EditSaveButton, FailureText, ProfileFrame } from './ProfileFrame';
 import { LOAD_FAILED, logFailure, SAVE_FAILED, withToken } from './profileRules';
-import { emptyValues, patchBody, shownValue, valuesFromReply, type RecordPageConfig, type RecordValues } from './recordRules';
+import { emptyValues, isRecordReply, patchBody, shownValue, valuesFromReply, type RecordPageConfig, type RecordValues } from './recordRules';
 import { useMounted, useProfileUserName, useReturnToTabs, useToken } from './useProfileShell';
 
 /**
@@ -25,11 +26,12 @@ export function ServerRecordPage({ config, nameFromReply, testID }: { config: Re
 
   useEffect(() => {
     if (!token) return;
-    withToken<Record<string, unknown>>('GET', config.path, token)
+    withToken('GET', config.path, token)
       .then(({ data }) => {
+        if (!isRecordReply(config, data)) throw new Error('The answer was not the record');
         if (!mounted.current) return;
         setValues(valuesFromReply(config, data));
-        if (nameFromReply && typeof data?.username === 'string') setReplyName(data.username);
+        if (nameFromReply && typeof data.username === 'string') setReplyName(data.username);
         setLoaded(true);
       })
       .catch((error: unknown) => {
@@ -40,9 +42,12 @@ export function ServerRecordPage({ config, nameFromReply, testID }: { config: Re
 
   const saveButton = () => {
     withToken('PATCH', config.path, token, patchBody(config, values))
-      .then(() => {
-        platform.appEvents.alert('Profile updated successfully!');
+      .then(({ data }) => {
+        // Only the record back says the server took it; a portal's page does not.
+        if (!isRecordReply(config, data)) throw new Error('The answer was not the record');
+        // The page has gone: its reply changes nothing and shows nothing.
         if (!mounted.current) return;
+        platform.appEvents.alert('Profile updated successfully!');
         setFailure(null);
         setEditing(false);
       })
@@ -50,6 +55,7 @@ export function ServerRecordPage({ config, nameFromReply, testID }: { config: Re
         logFailure(`Could not update ${config.title}`)(error);
         // Edit mode stays, with what was typed, for another press.
         if (mounted.current) setFailure(SAVE_FAILED);
+        else log.warn(`${config.title}: the changes typed before leaving the page were not saved`);
       });
   };
 

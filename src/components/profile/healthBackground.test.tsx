@@ -79,6 +79,26 @@ describe('health background page', () => {
     expect(sent('POST')).toHaveLength(1);
   });
 
+  it('a double tap on "Save Changes" posts each row once, and a row typed back to its read text is not posted', async () => {
+    await open([{ condition: 'Asthma', current: true }]);
+    const held: Array<() => void> = [];
+    mem().http.handle((req) =>
+      req.method === 'POST' ? new Promise((resolve) => held.push(() => resolve({ status: 201, data: req.body }))) : { status: 200, data: [] },
+    );
+    await click('edit-save');
+    fireEvent.change(field('condition-true-0'), { target: { value: 'Asth' } });
+    fireEvent.change(field('condition-true-0'), { target: { value: 'Asthma' } });
+    await click('add-false');
+    fireEvent.change(field('condition-false-1'), { target: { value: 'Measles' } });
+    await click('edit-save');
+    await click('edit-save');
+    expect(sent('POST').map((r) => r.body)).toEqual([{ condition: 'Measles', current: 'false' }]);
+    await act(async () => held.forEach((release) => release()));
+    await flush();
+    expect(screen.getByTestId('edit-save').textContent).toContain('Edit');
+    expect(sent('POST')).toHaveLength(1);
+  });
+
   it('a refused post keeps edit mode with a failure text, and the next save sends only what was not taken', async () => {
     let refuse = true;
     await open([], false, () => refuse);

@@ -8,6 +8,8 @@ export interface ConditionRow {
   key: number | '';
   condition: string;
   current: boolean | 'true' | 'false' | '';
+  /** The text the server holds for this row (read, or posted from it); never sent. */
+  held?: string;
 }
 
 export type Which = 'true' | 'false';
@@ -21,12 +23,19 @@ const atLeastOne = (rows: ConditionRow[]) => (rows.length ? rows : [emptyRow()])
 export function splitConditions(reply: unknown): { current: ConditionRow[]; past: ConditionRow[] } {
   const rows = Array.isArray(reply) ? (reply as Array<Record<string, unknown>>) : [];
   const pick = (flag: boolean) =>
-    atLeastOne(rows.filter((r) => r && r.current === flag).map((r) => ({ key: '' as const, condition: String(r.condition ?? ''), current: flag })));
+    atLeastOne(
+      rows
+        .filter((r) => r && r.current === flag)
+        .map((r) => {
+          const condition = String(r.condition ?? '');
+          return { key: '' as const, condition, current: flag, held: condition };
+        }),
+    );
   return { current: pick(true), past: pick(false) };
 }
 
 export const handleTextInputChange = (rows: ConditionRow[], index: number, text: string, which: Which) =>
-  rows.map((row, i) => (i === index ? { key: index, condition: text, current: which } : row));
+  rows.map((row, i) => (i === index ? { ...row, key: index, condition: text, current: which } : row));
 
 export const addRow = (rows: ConditionRow[]) => [...rows, emptyRow()];
 
@@ -38,14 +47,17 @@ export interface PendingPost {
   body: { condition: string; current: ConditionRow['current'] };
 }
 
+/** A row to post: typed into, not empty, and not back at the text the server holds for it. */
+const toPost = (row: ConditionRow) => row.condition !== '' && row.key !== '' && row.condition !== row.held;
+
 /**
  * One POST per non-empty row typed into since the lists were read, current list first; `current`
- * as held. Rows as read (never typed into) are on the server already: posting them again would
- * store each condition once more on every save.
+ * as held. Rows as read (never typed into, or typed back to their text) are on the server already:
+ * posting them again would store each condition once more on every save.
  */
 export function combineData(lists: Record<Which, ConditionRow[]>): PendingPost[] {
   return (['true', 'false'] as const).flatMap((which) =>
-    lists[which].flatMap((row, index) => (row.condition !== '' && row.key !== '' ? [{ which, index, body: { condition: row.condition, current: row.current } }] : [])),
+    lists[which].flatMap((row, index) => (toPost(row) ? [{ which, index, body: { condition: row.condition, current: row.current } }] : [])),
   );
 }
 
@@ -53,7 +65,7 @@ export function combineData(lists: Record<Which, ConditionRow[]>): PendingPost[]
 export function markPosted(lists: Record<Which, ConditionRow[]>, posted: PendingPost[]): Record<Which, ConditionRow[]> {
   const done = (which: Which, index: number, row: ConditionRow) =>
     posted.some((p) => p.which === which && p.index === index && p.body.condition === row.condition);
-  const mark = (which: Which) => lists[which].map((row, i) => (done(which, i, row) ? { ...row, key: '' as const } : row));
+  const mark = (which: Which) => lists[which].map((row, i) => (done(which, i, row) ? { ...row, key: '' as const, held: row.condition } : row));
   return { true: mark('true'), false: mark('false') };
 }
 

@@ -76,6 +76,16 @@ describe.each([
     expect(kv().has(`${user}${suffix}`)).toBe(false);
   });
 
+  it('a failed read offers no "Edit", says so, and writes nothing', async () => {
+    const kept = JSON.stringify([{ key: 0, value: 'Penicillin' }, { key: 1, value: 'Latex' }]);
+    kv().set(`alice${suffix}`, kept);
+    mem().keyValue.failNextReads(100);
+    await open(route);
+    expect(screen.getByTestId('profile-failure').textContent).toBe('Something went wrong. Please try again later.');
+    expect(screen.queryByTestId('edit-save')).toBeNull();
+    expect(kv().get(`alice${suffix}`)).toBe(kept);
+  });
+
   it('keeps each user its own list, and Back in edit mode discards the changes', async () => {
     kv().set(`bob${suffix}`, JSON.stringify([{ key: 0, value: 'Dust' }]));
     await open(route, 'bob');
@@ -122,6 +132,40 @@ describe('medication detail', () => {
     await click(screen.getAllByTestId('back-control').at(-1) as HTMLElement);
     await waitFor(() => expect(screen.getByText('Advil')).toBeTruthy());
     expect(kv().has('@previousSelected')).toBe(false);
+  });
+
+  it('a failed read offers no "Save Chages", says so, and writes nothing', async () => {
+    kv().set('aliceselectedMedication', JSON.stringify({ key: 0, value: 'Aspirin' }));
+    kv().set('aliceMedications', JSON.stringify([{ key: 0, value: 'Aspirin' }]));
+    kv().set('aliceAspirinnotes', 'After meals');
+    kv().set('storedUsername', 'alice');
+    const before = new Map(kv());
+    mem().keyValue.failNextReads(100);
+    await open('LoggedInMedicationDetailPage');
+    expect(screen.getByTestId('profile-failure').textContent).toBe('Something went wrong. Please try again later.');
+    expect(screen.queryByTestId('medication-save')).toBeNull();
+    expect(new Map(kv())).toEqual(before);
+  });
+
+  it('a detail typed as "null" comes back as typed, a detail never given as nothing, and older values as they read', async () => {
+    kv().set('aliceselectedMedication', JSON.stringify({ key: 0, value: 'Aspirin' }));
+    kv().set('aliceMedications', JSON.stringify([{ key: 0, value: 'Aspirin' }]));
+    // Stored by earlier saves: a unit never given, and a dose typed with quotes.
+    kv().set('aliceAspirinMedicationDoseMeasurement', 'null');
+    kv().set('aliceAspirinMedicationDoseNumber', '"5"');
+    await open('LoggedInMedicationDetailPage');
+    await waitFor(() => expect(screen.getByText('Aspirin Details')).toBeTruthy());
+    expect(field('medication-dose').value).toBe('"5"');
+    expect(screen.getByTestId('medication-unit').textContent).not.toContain('null');
+    fireEvent.change(field('medication-notes'), { target: { value: 'null' } });
+    await click(screen.getByTestId('medication-save'));
+    await click(screen.getAllByTestId('back-control').at(-1) as HTMLElement);
+    await waitFor(() => expect(screen.getByText('Aspirin')).toBeTruthy());
+    await click(screen.getByText('Aspirin'));
+    await waitFor(() => expect(screen.getByText('Aspirin Details')).toBeTruthy());
+    expect(field('medication-notes').value).toBe('null');
+    expect(field('medication-dose').value).toBe('"5"');
+    expect(kv().get('aliceAspirinMedicationFrequency')).toBe('null');
   });
 
   it('a failed write tells no success and keeps the page with what was typed', async () => {

@@ -51,10 +51,38 @@ export const DETAIL_EDITS = {
 export type DetailEdit = keyof typeof DETAIL_EDITS | 'medicationName';
 
 /**
- * A detail as read: the stored text itself, so a dose "5.0" or "true" stays as typed; the JSON
- * null a save writes for a detail never given reads as nothing.
+ * The texts stored quoted (as a JSON string): "null", which stands for a detail never given, and
+ * any text that is itself a quoted string, so that quoting is undone only where it was done.
+ * Everything else is stored as typed, as it always was.
  */
-export const storedDetail = (text: string | null | undefined): string | null => (text === undefined || text === 'null' ? null : text);
+const needsQuotes = (text: string): boolean => text === 'null' || typeof quotedText(text) === 'string';
+
+function quotedText(stored: string): string | undefined {
+  if (!stored.startsWith('"')) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(stored);
+    return typeof parsed === 'string' ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A held detail as a save writes it: a detail never given as JSON null, a typed one as its text. */
+export function detailToStore(value: unknown): unknown {
+  if (value === null || value === undefined) return null;
+  return typeof value === 'string' && needsQuotes(value) ? JSON.stringify(value) : value;
+}
+
+/**
+ * A detail as read: the stored text itself, so a dose "5.0" or "true" stays as typed; the JSON
+ * null a save writes for a detail never given reads as nothing, and a quoted text as the text
+ * that was typed ("null" included).
+ */
+export function storedDetail(text: string | null | undefined): string | null {
+  if (text === undefined || text === null || text === 'null') return null;
+  const unquoted = quotedText(text);
+  return unquoted !== undefined && needsQuotes(unquoted) ? unquoted : text;
+}
 
 /** A held value as an input shows it. */
 export const asText = (value: unknown) => (value === null || value === undefined ? '' : String(value));

@@ -52,6 +52,16 @@ describe('local profile notes', () => {
     expect(dialogs.alerts().at(-1)?.title).toBe('Saved Profile successfully!');
   });
 
+  it('a failed read offers no "Save Changes", says so, and leaves the stored notes as they were', async () => {
+    kv().set('aliceNotes', 'Keep me');
+    mem().keyValue.failNextReads(100);
+    await open('ProfileEdit');
+    expect(screen.getByTestId('profile-failure').textContent).toBe('Something went wrong. Please try again later.');
+    expect(screen.queryByTestId('notes-save')).toBeNull();
+    expect(kv().get('aliceNotes')).toBe('Keep me');
+    expect(dialogs.alerts().every((a) => a.title !== 'Saved Profile successfully!')).toBe(true);
+  });
+
   it('"Back" after typing leaves the stored notes as they were', async () => {
     kv().set('aliceConsultations', 'Before');
     await open('ProfileEdit');

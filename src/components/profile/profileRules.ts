@@ -45,7 +45,7 @@ export const logFailure = (what: string) => (error: unknown) => {
   log.warn(what, error instanceof Error ? error.message : 'failed');
 };
 
-/** Shown instead of "Edit" when a server record could not be read: nothing to edit, nothing to blank. */
+/** Shown instead of "Edit" when a record (on the server or the phone) could not be read: nothing to edit, nothing to blank. */
 export const LOAD_FAILED = 'Something went wrong. Please try again later.';
 /** Shown in edit mode, beside what was typed, when a save did not go through. */
 export const SAVE_FAILED = 'Your changes were not saved. Please try again.';

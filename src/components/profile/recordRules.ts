@@ -1,5 +1,6 @@
 // The two server records the profile pages edit field by field: account and personal information.
 import type { KeyboardTypeOptions } from 'react-native';
+import { holdsRecord } from '../../services/recordReply';
 
 export interface RecordField {
   field: string;
@@ -55,9 +56,11 @@ export function shownValue(value: unknown, numeric = false): string {
   return String(value);
 }
 
-/** The values a GET reply gives: each sent field as received (absent ones as null). */
-export function valuesFromReply(config: RecordPageConfig, reply: unknown): RecordValues {
-  const record = reply && typeof reply === 'object' ? (reply as Record<string, unknown>) : {};
+/** Whether a 2xx body is the record: the GET reply and the PATCH answer alike. */
+export const isRecordReply = (config: RecordPageConfig, reply: unknown): reply is Record<string, unknown> => holdsRecord(reply, config.sent);
+
+/** The values a record gives: each sent field as received (absent ones as null). */
+export function valuesFromReply(config: RecordPageConfig, record: Record<string, unknown>): RecordValues {
   return Object.fromEntries(config.sent.map((f) => [f, record[f] ?? null]));
 }
 

@@ -3,7 +3,7 @@
 // temporary file, and the address of the latest recording for the result screens and the player.
 import { platform, type MediaAsset } from '../../platform';
 import { DeviceStorage } from '../../services/DeviceStorage';
-import { readStoredUsername } from '../../services/userKeys';
+import { mayWriteForStored, readStoredUsername } from '../../services/userKeys';
 import { log, safeJson } from '../../services/logging';
 
 export const RECORDING_MAX_SECONDS = 40;
@@ -45,7 +45,9 @@ export async function deleteVideoFile(uri: string): Promise<void> {
 
 /** Writes the asset under the user's key: replacing it, or appended to the user's list. */
 export async function storeAsset(suffix: RecordingSuffix, asset: RecordingAsset, append: boolean): Promise<void> {
-  const key = recordingKey(await readStoredUsername(), suffix);
+  const name = await readStoredUsername();
+  if (typeof name === 'string' && !mayWriteForStored(name)) return;
+  const key = recordingKey(name, suffix);
   if (!append) {
     await DeviceStorage.saveOrModify(key, asset);
     return;

@@ -33,7 +33,7 @@ interface Setup {
   before?: () => void;
 }
 
-async function openRunner({ token, personal = null, save = () => ({ status: 201 }), controller = false, before }: Setup = {}) {
+async function openRunner({ token, personal = null, save = () => ({ status: 201, data: { _id: 'r1' } }), controller = false, before }: Setup = {}) {
   if (token) mem().secureStore.data.set('auth_token', token);
   mem().keyValue.data.set('testing_eye', 'right');
   mem().http.handle((req) => (req.method === 'GET' ? personal : save()));
@@ -76,7 +76,7 @@ describe('the threshold test screen', () => {
 
   it('takes the age from the year of birth and saves once, retrying after a failure', async () => {
     let status = 500;
-    await openRunner({ token: 'tok-5', personal: { status: 200, data: { year_of_birth: 1980 } }, save: () => ({ status }) });
+    await openRunner({ token: 'tok-5', personal: { status: 200, data: { year_of_birth: 1980 } }, save: () => ({ status, data: { _id: 'r1' } }) });
     const result = await runUnanswered();
     expect(result.getByText(mdFor(thisYear - 1980))).toBeTruthy();
 

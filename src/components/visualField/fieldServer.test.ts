@@ -43,6 +43,10 @@ describe('saving the field result', () => {
     [{ status: 500 }, 'Server error. Please contact support.'],
     [{ status: 404 }, 'Unknown error. Please contact support.'],
     [null, 'Unknown error. Please contact support.'],
+    [{ status: 200, data: '<html><body>Sign in to the hotel Wi-Fi</body></html>' }, 'Unknown error. Please contact support.'],
+    [{ status: 201, data: null }, 'Unknown error. Please contact support.'],
+    [{ status: 201, data: [] }, 'Unknown error. Please contact support.'],
+    [{ status: 201, data: {} }, 'Unknown error. Please contact support.'],
   ])('a failing save (%j) alerts "%s" and can be tried again', async (reply, text) => {
     const { saver } = saverWith(reply);
     await saver.saveResult(record);
@@ -59,7 +63,7 @@ describe('saving the field result', () => {
     await saver.saveResult(record);
     await saver.saveResult(record);
     expect(mem().http.requests).toHaveLength(1);
-    answer({ status: 201 });
+    answer({ status: 201, data: { _id: 'x' } });
     await first;
     expect(saver.state.isResultSaved).toBe(true);
   });

@@ -3,6 +3,7 @@
 import { platform } from '../../platform';
 import { https_server_address } from '../../services/configuration';
 import { log } from '../../services/logging';
+import { isStoredResult } from '../../services/recordReply';
 import { retrieveData, saveData } from '../../services/ResultsServerClient';
 import {
   personalInformationPath,
@@ -48,7 +49,9 @@ export function createFieldSaver(token: string, onChange: (state: SaveState) => 
       if (state.isSaving || state.isResultSaved) return;
       set({ isSaving: true, isResultSaved: false });
       try {
-        await saveData(true, https_server_address + visualFieldResultPath, record, token, '');
+        const reply = await saveData(true, https_server_address + visualFieldResultPath, record, token, '');
+        // A portal's 200 page is no saved result: the result stays offered for saving again.
+        if (!isStoredResult(reply?.data, record)) throw new Error('The answer was not the saved result');
         platform.appEvents.alert(saveSucceededMessage);
         set({ isSaving: false, isResultSaved: true });
       } catch (error) {
