@@ -38,10 +38,10 @@ const upload = (body: string, length = body.length) =>
 
 describe('requests the stand-ins cannot read', () => {
   it.each([
-    ['a malformed request line', 'api', () => 'GET http://[::1 HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'],
-    ['a malformed upgrade path', 'api', () => `GET http://[::1 HTTP/1.1\r\nHost: 127.0.0.1\r\n${UPGRADE}\r\n`],
-    ['an upload whose form ends inside its file', 'processing', () => upload(filePart())],
-    ['an upload whose form ends inside its headers', 'processing', () => upload('--XX\r\nContent-Disposition: form-da')],
+    ['a malformed request line', 'api', (): string => 'GET http://[::1 HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'],
+    ['a malformed upgrade path', 'api', (): string => `GET http://[::1 HTTP/1.1\r\nHost: 127.0.0.1\r\n${UPGRADE}\r\n`],
+    ['an upload whose form ends inside its file', 'processing', (): string => upload(filePart())],
+    ['an upload whose form ends inside its headers', 'processing', (): string => upload('--XX\r\nContent-Disposition: form-da')],
   ] as const)('%s gets a 400, and the next request is served', async (_name, server, request) => {
     const port = server === 'api' ? stand.apiPort : stand.processingPort;
     expect(statusLine(await raw(port, request()))).toBe('HTTP/1.1 400 Bad Request');

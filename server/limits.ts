@@ -86,8 +86,8 @@ export const addressOf = (req: IncomingMessage) => req.socket.remoteAddress ?? '
 export interface Buckets {
   /** Takes one token of `key`'s bucket; false when it is empty. */
   take(key: string): boolean;
-  /** Whether `key`'s bucket holds a token, without taking it. */
-  has(key: string): boolean;
+  /** Gives back a token taken for something that turned out not to count. */
+  refund(key: string): void;
   clear(key: string): void;
 }
 
@@ -112,7 +112,10 @@ export function buckets(perMinute: number, now: () => number = Date.now): Bucket
       kept.set(key, { tokens: l - 1, at: t });
       return true;
     },
-    has: (key) => level(key, now()) >= 1,
+    refund(key) {
+      const t = now();
+      if (kept.has(key)) kept.set(key, { tokens: Math.min(perMinute, level(key, t) + 1), at: t });
+    },
     clear: (key) => void kept.delete(key),
   };
 }

@@ -105,7 +105,9 @@ export const throttled = () => new RequestError(429, { detail: 'Request was thro
 
 /**
  * Failed sign-ins are counted per name and per address; past either limit every sign-in of that
- * name or from that address is refused with 429 before its password is looked at.
+ * name or from that address is refused with 429 before its password is looked at. Each attempt
+ * takes its tokens before the password is checked (so that attempts at the same time all count),
+ * and a successful one gives them back.
  */
 async function signIn(data: StandInData, guards: Guards, req: IncomingMessage): Promise<[number, unknown]> {
   const body = await readObject(req);
@@ -114,14 +116,18 @@ async function signIn(data: StandInData, guards: Guards, req: IncomingMessage): 
   }
   const name = body.username as string;
   const address = addressOf(req);
-  if (!guards.failedSignInNames.has(name) || !guards.failedSignInAddresses.has(address)) throw throttled();
+  const { failedSignInNames: names, failedSignInAddresses: addresses } = guards;
+  if (!names.take(name)) throw throttled();
+  if (!addresses.take(address)) {
+    names.refund(name);
+    throw throttled();
+  }
   const user = data.users.get(name);
   if (!user || !(await verifyPassword(body.password as string, user.password))) {
-    guards.failedSignInNames.take(name);
-    guards.failedSignInAddresses.take(address);
     throw new RequestError(400, { non_field_errors: ['Unable to log in with provided credentials.'] });
   }
-  guards.failedSignInNames.clear(name);
+  names.clear(name);
+  addresses.refund(address);
   return [200, { token: signInToken(data, user), user_id: user.id }];
 }
 
