@@ -41,6 +41,8 @@ async function labPage(browser: Browser, url: string): Promise<{ page: Page; clo
 
 export async function pairingRoundTrips(browser: Browser, labUrl: string, count: number, blocks = PAIRING_BLOCKS): Promise<PairingRun> {
   const standIns = await startStandIns({ apiPort: BENCH_API_PORT, processingPort: BENCH_PROCESSING_PORT });
+  // The relay opens rooms only for registered codes: the code is registered as a first phone would.
+  standIns.data.syncCodes.set('bench-device', { deviceID: 'bench-device', test: 'CV', code: 'BENCH1' });
   const echo = await startEcho(BENCH_ECHO_PORT);
   const a = await labPage(browser, labUrl);
   const b = await labPage(browser, labUrl);

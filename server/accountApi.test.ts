@@ -55,6 +55,26 @@ describe('password mail and reset', () => {
     });
   });
 
+  it('of 10 resets of one account at the same moment, one wins and only its password signs in', async () => {
+    const { username } = await account('race@example.test');
+    for (let i = 0; i < 10; i++) await request({ method: 'POST', path: '/api/mail/', body: { email: 'race@example.test' } });
+    const codes = ((await control('mails?email=race@example.test')) as Array<{ code: string }>).map((m) => m.code);
+    expect(codes).toHaveLength(10);
+    const statuses = await Promise.all(
+      codes.map((code, i) =>
+        request({ method: 'POST', path: '/api/reset-password/', body: { password: `Race-pass-${i}`, code } }).then(
+          () => 200,
+          (e: Error) => Number(e.message.slice(-3)),
+        ),
+      ),
+    );
+    expect(statuses.filter((s) => s === 200)).toHaveLength(1);
+    expect(statuses.filter((s) => s === 400)).toHaveLength(9);
+    const winner = statuses.indexOf(200);
+    const signIn = (i: number) => request({ method: 'POST', path: '/api/get-token/', body: { username, password: `Race-pass-${i}` } }).then(() => 200, () => 400);
+    expect([await signIn((winner + 1) % 10), await signIn((winner + 2) % 10), await signIn(winner)]).toEqual([400, 400, 200]);
+  });
+
   it('answers an unknown address like a known one, refuses a malformed one, and refuses a reset without a code', async () => {
     await expect(request({ method: 'POST', path: '/api/mail/', body: { email: 'nobody@example.test' } })).resolves.toMatchObject({ status: 200 });
     expect(await control('mails?email=nobody@example.test')).toEqual([]);

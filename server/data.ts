@@ -20,6 +20,8 @@ export interface User {
   username: string;
   password: PasswordHash;
   token: string;
+  /** When the token was made (ms): it is refused once the data's token lifetime has passed. */
+  tokenIssued: number;
   account: Json;
   personal: Json;
   /** Medical conditions, {condition, current}, in the order posted. */
@@ -69,14 +71,26 @@ export interface StandInData {
   nextUserId: number;
   /** Fault answers set by tests (faults.ts). */
   faults: Fault[];
+  /** How long a token is good for; a setting, kept through a reset. */
+  tokenLifetimeMs: number;
 }
 
-export function createData(): StandInData {
-  return { users: new Map(), tokens: new Map(), syncCodes: new Map(), videos: new Map(), mails: [], resetCodes: new Map(), nextUserId: 1, faults: [] };
+export function createData(tokenLifetimeMs = Infinity): StandInData {
+  return {
+    users: new Map(),
+    tokens: new Map(),
+    syncCodes: new Map(),
+    videos: new Map(),
+    mails: [],
+    resetCodes: new Map(),
+    nextUserId: 1,
+    faults: [],
+    tokenLifetimeMs,
+  };
 }
 
 export function resetData(data: StandInData): void {
-  Object.assign(data, createData());
+  Object.assign(data, createData(data.tokenLifetimeMs));
 }
 
 const KEY_LENGTH = 64;
@@ -111,6 +125,7 @@ export async function addUser(data: StandInData, fields: { username: string; pas
     username: fields.username,
     password,
     token: newToken(),
+    tokenIssued: Date.now(),
     account: { first_name: null, last_name: null, preferred_name: null, email: fields.email ?? '', location: null, username: fields.username },
     personal: {
       name: fields.username,
@@ -129,19 +144,41 @@ export async function addUser(data: StandInData, fields: { username: string; pas
   return user;
 }
 
+const expired = (data: StandInData, user: User, now: number) => now - user.tokenIssued >= data.tokenLifetimeMs;
+
+/** The user of a token that is still good, or why there is none. */
+export function userOfToken(data: StandInData, token: string, now = Date.now()): User | 'invalid' | 'expired' {
+  const user = data.tokens.get(token);
+  if (!user) return 'invalid';
+  return expired(data, user, now) ? 'expired' : user;
+}
+
 /** The user of an `Authorization: Token ...` header, or why there is none. */
-export function authorise(data: StandInData, header: string | undefined): User | 'missing' | 'invalid' {
+export function authorise(data: StandInData, header: string | undefined): User | 'missing' | 'invalid' | 'expired' {
   if (!header) return 'missing';
   const match = /^Token (.*)$/.exec(header);
   if (!match) return 'missing';
-  return data.tokens.get(match[1]) ?? 'invalid';
+  return userOfToken(data, match[1]);
+}
+
+/** The token a sign-in hands out: the account's own while it is good, else a fresh one. */
+export function signInToken(data: StandInData, user: User, now = Date.now()): string {
+  if (expired(data, user, now)) replaceToken(data, user, now);
+  return user.token;
+}
+
+function replaceToken(data: StandInData, user: User, now = Date.now()): void {
+  data.tokens.delete(user.token);
+  user.token = newToken();
+  user.tokenIssued = now;
+  data.tokens.set(user.token, user);
 }
 
 const CODE_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
 
-/** A fresh six-character code that no registered device holds. */
-export function newSyncCode(data: StandInData): string {
-  const taken = new Set([...data.syncCodes.values()].map((r) => r.code));
+/** A fresh six-character code that no registered device holds and that is not one of `reserved`. */
+export function newSyncCode(data: StandInData, reserved: readonly string[] = []): string {
+  const taken = new Set([...data.syncCodes.values()].map((r) => r.code).concat(reserved));
   for (;;) {
     let code = '';
     for (let i = 0; i < 6; i++) code += CODE_LETTERS[randomInt(CODE_LETTERS.length)];
@@ -151,13 +188,14 @@ export function newSyncCode(data: StandInData): string {
 
 export const newToken = () => randomBytes(20).toString('hex');
 
-/** A new password: the account's other reset codes and its token stop working. */
+/**
+ * A new password: the account's reset codes and its token stop working. The codes are spent
+ * before the hashing waits, so that of resets of one account at the same time only one gets in.
+ */
 export async function setPassword(data: StandInData, user: User, password: string): Promise<void> {
-  user.password = await hashPassword(password);
   for (const [code, entry] of data.resetCodes) if (entry.username === user.username) data.resetCodes.delete(code);
-  data.tokens.delete(user.token);
-  user.token = newToken();
-  data.tokens.set(user.token, user);
+  user.password = await hashPassword(password);
+  replaceToken(data, user);
 }
 
 export const newRecordId = () => randomBytes(12).toString('hex');

@@ -1,11 +1,12 @@
 // The stand-ins for the servers the application talks to: the main API (the pairing relay
 // shares its port) and the eye-tracking processing server. Loopback only, data in memory.
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { controlApi } from './control';
 import { createData, type StandInData } from './data';
 import { faultAnswers } from './faults';
-import { allowLoopbackOrigin, fromLoopback, RequestError, requestUrl, sendJson, type Handler } from './http';
+import { allowLoopbackOrigin, answerAndClose, ClientGone, fromLoopback, RequestError, requestUrl, sendJson, type Handler } from './http';
+import { createGuards, DEFAULT_LIMITS, type Guards, type Limits } from './limits';
 import { mainApi } from './mainApi';
 import { outsideServices } from './outsideServices';
 import { processingApi } from './processing';
@@ -20,6 +21,8 @@ export interface StandIns {
   /** The main API's server; the relay socket takes its upgrades on the same port. */
   apiServer: Server;
   relay: Relay;
+  /** The limits in force and their buckets. */
+  guards: Guards;
   close(): Promise<void>;
 }
 
@@ -30,8 +33,27 @@ function listen(server: Server, port: number): Promise<number> {
   });
 }
 
-function serve(handlers: Handler[]): Server {
-  return createServer((req, res) => {
+/** Refuses what went wrong with a request; a refusal before its body was read also closes its socket. */
+function answerFailure(req: IncomingMessage, res: ServerResponse, error: unknown): void {
+  // The client left before its body was read: nothing to answer, and no failure of ours.
+  if (error instanceof ClientGone || (req.destroyed && !req.complete)) {
+    console.info('stand-in: the client went away', req.method, requestUrl(req.url)?.pathname);
+    res.destroy();
+    return;
+  }
+  if (res.headersSent) {
+    console.error('stand-in failure after the answer began', error);
+    res.destroy();
+    return;
+  }
+  const [status, body] = error instanceof RequestError ? [error.status, error.body] : [500, { detail: 'Server error.' }];
+  if (!(error instanceof RequestError)) console.error('stand-in failure', error);
+  if (req.complete) sendJson(res, status, body);
+  else answerAndClose(req, res, status, body);
+}
+
+function serve(handlers: Handler[], timeLimitMs: number): Server {
+  const server = createServer((req, res) => {
     if (!fromLoopback(req)) {
       sendJson(res, 403, { detail: 'Loopback only.' });
       return;
@@ -46,21 +68,26 @@ function serve(handlers: Handler[]): Server {
       sendJson(res, 400, { detail: 'Malformed request.' });
       return;
     }
+    // Every request is answered or closed within the server's own time limit.
+    const watchdog = setTimeout(() => {
+      if (res.writableEnded) return;
+      console.warn('stand-in: a request ran out of time', req.method, url.pathname);
+      if (res.headersSent) res.destroy();
+      else answerAndClose(req, res, 503, { detail: 'The request took too long.' });
+    }, timeLimitMs);
+    res.once('close', () => clearTimeout(watchdog));
     void (async () => {
       try {
         for (const handle of handlers) if (await handle(req, res, url)) return;
         sendJson(res, 404, { detail: 'Not found.' });
       } catch (error) {
-        if (res.headersSent) return;
-        if (error instanceof RequestError) {
-          sendJson(res, error.status, error.body);
-        } else {
-          console.error('stand-in failure', error);
-          sendJson(res, 500, { detail: 'Server error.' });
-        }
+        if (!res.writableEnded) answerFailure(req, res, error);
       }
     })();
   });
+  server.requestTimeout = timeLimitMs;
+  server.headersTimeout = Math.min(60_000, timeLimitMs);
+  return server;
 }
 
 const health: Handler = (req, res, url) => {
@@ -77,13 +104,20 @@ export interface StandInOptions {
    * the tests that start the stand-ins ask for it, never `npm start`.
    */
   testInterface?: boolean;
+  /** Limits in place of the defaults (tests set them small). */
+  limits?: Partial<Limits>;
 }
 
 export async function startStandIns(options: StandInOptions = {}): Promise<StandIns> {
-  const data = createData();
-  const api = serve([health, ...(options.testInterface ? [faultAnswers(data), controlApi(data)] : []), mainApi(data), outsideServices]);
-  const processing = serve([health, processingApi(data)]);
-  const relay = attachRelay(api, data);
+  const guards = createGuards({ ...DEFAULT_LIMITS, ...options.limits });
+  const { limits } = guards;
+  const data = createData(limits.tokenLifetimeMs);
+  const api = serve(
+    [health, ...(options.testInterface ? [faultAnswers(data), controlApi(data)] : []), mainApi(data, guards), outsideServices],
+    limits.requestMs,
+  );
+  const processing = serve([health, processingApi(data)], limits.uploadRequestMs);
+  const relay = attachRelay(api, data, guards);
   const closeOne = (s: Server) => new Promise<void>((r) => (s.listening ? s.close(() => r()) : r()));
   let apiPort: number;
   let processingPort: number;
@@ -100,6 +134,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
     data,
     apiServer: api,
     relay,
+    guards,
     async close() {
       await relay.close();
       api.closeAllConnections();

@@ -2,6 +2,7 @@
 // ports, and the local development account, so that the started application can be signed in to.
 import { addUser } from './data';
 import { startStandIns, type StandIns } from './index';
+import { limitsFromEnv } from './limits';
 
 export interface DemoAccount {
   username: string;
@@ -24,7 +25,11 @@ export function demoAccountText(demo: DemoAccount | null): string {
 
 export async function startLocalStandIns(env: Env = process.env): Promise<{ standIns: StandIns; demo: DemoAccount | null }> {
   const port = (name: string) => (env[name] ? Number(env[name]) : undefined);
-  const standIns = await startStandIns({ apiPort: port('ORVANDEL_API_PORT'), processingPort: port('ORVANDEL_PROCESSING_PORT') });
+  const standIns = await startStandIns({
+    apiPort: port('ORVANDEL_API_PORT'),
+    processingPort: port('ORVANDEL_PROCESSING_PORT'),
+    limits: limitsFromEnv(env),
+  });
   const demo = demoAccount(env);
   if (demo) await addUser(standIns.data, { ...demo, email: 'demo@orvandel.invalid' });
   return { standIns, demo };

@@ -7,6 +7,7 @@ import {
   authorise,
   newRecordId,
   newSyncCode,
+  signInToken,
   verifyPassword,
   RESULT_KINDS,
   UsernameTaken,
@@ -17,6 +18,7 @@ import {
   type VideoKind,
 } from './data';
 import { invalid, methodNotAllowed, notFound, readObject, RequestError, sendJson, type Handler } from './http';
+import { addressOf, type Guards } from './limits';
 
 const RESULT_FIELDS: Record<ResultKind, { required: string[]; optional: string[] }> = {
   'visual-acuity': { required: ['eye', 'score'], optional: ['duration'] },
@@ -82,6 +84,7 @@ function requireUser(data: StandInData, req: IncomingMessage): User {
   const user = authorise(data, req.headers.authorization);
   if (user === 'missing') throw new RequestError(401, { detail: 'Authentication credentials were not provided.' });
   if (user === 'invalid') throw new RequestError(401, { detail: 'Invalid token.' });
+  if (user === 'expired') throw new RequestError(401, { detail: 'Token has expired.' });
   return user;
 }
 
@@ -98,16 +101,34 @@ function decodeSegment(segment: string): string | null {
   }
 }
 
-async function signIn(data: StandInData, req: IncomingMessage): Promise<[number, unknown]> {
+export const throttled = () => new RequestError(429, { detail: 'Request was throttled.' });
+
+/**
+ * Failed sign-ins are counted per name and per address; past either limit every sign-in of that
+ * name or from that address is refused with 429 before its password is looked at. Each attempt
+ * takes its tokens before the password is checked (so that attempts at the same time all count),
+ * and a successful one gives them back.
+ */
+async function signIn(data: StandInData, guards: Guards, req: IncomingMessage): Promise<[number, unknown]> {
   const body = await readObject(req);
   for (const field of ['username', 'password']) {
     if (typeof body[field] !== 'string' || body[field] === '') throw invalid(field, 'This field is required.');
   }
-  const user = data.users.get(body.username as string);
+  const name = body.username as string;
+  const address = addressOf(req);
+  const { failedSignInNames: names, failedSignInAddresses: addresses } = guards;
+  if (!names.take(name)) throw throttled();
+  if (!addresses.take(address)) {
+    names.refund(name);
+    throw throttled();
+  }
+  const user = data.users.get(name);
   if (!user || !(await verifyPassword(body.password as string, user.password))) {
     throw new RequestError(400, { non_field_errors: ['Unable to log in with provided credentials.'] });
   }
-  return [200, { token: user.token, user_id: user.id }];
+  names.clear(name);
+  addresses.refund(address);
+  return [200, { token: signInToken(data, user), user_id: user.id }];
 }
 
 /** The field error of a name taken while its registration was under way. */
@@ -169,14 +190,15 @@ async function profileRecord(data: StandInData, req: IncomingMessage, which: 'ac
   return [200, { ...user[which] }];
 }
 
-async function syncCodes(data: StandInData, req: IncomingMessage, deviceID: string | undefined): Promise<[number, unknown]> {
+async function syncCodes(data: StandInData, guards: Guards, req: IncomingMessage, deviceID: string | undefined): Promise<[number, unknown]> {
   if (deviceID === undefined) {
     if (req.method !== 'POST') throw methodNotAllowed(req.method);
+    if (!guards.registrations.take(addressOf(req))) throw throttled();
     const body = await readObject(req);
     if (!isSafeId(body.deviceID)) throw invalid('deviceID', 'Enter a valid device identifier.');
     if (typeof body.test !== 'string' || body.test === '') throw invalid('test', 'This field is required.');
     // A device holds one code: registering again replaces the old one.
-    const registration = { deviceID: body.deviceID, test: body.test, code: newSyncCode(data) };
+    const registration = { deviceID: body.deviceID, test: body.test, code: newSyncCode(data, [guards.limits.maintenanceCode]) };
     data.syncCodes.set(registration.deviceID, registration);
     return [201, { ...registration }];
   }
@@ -191,9 +213,9 @@ async function syncCodes(data: StandInData, req: IncomingMessage, deviceID: stri
   return [200, { ...registration }];
 }
 
-async function route(data: StandInData, req: IncomingMessage, path: string): Promise<[number, unknown] | null> {
+async function route(data: StandInData, guards: Guards, req: IncomingMessage, path: string): Promise<[number, unknown] | null> {
   const post = (run: () => Promise<[number, unknown]>) => (req.method === 'POST' ? run() : Promise.reject(methodNotAllowed(req.method)));
-  if (path === '/api/get-token/') return post(() => signIn(data, req));
+  if (path === '/api/get-token/') return post(() => signIn(data, guards, req));
   if (path === '/api/temp-register/') return post(() => register(data, req));
   if (path === '/api/mail/') return post(() => passwordMail(data, req));
   if (path === '/api/reset-password/') return post(() => resetPassword(data, req));
@@ -205,7 +227,7 @@ async function route(data: StandInData, req: IncomingMessage, path: string): Pro
   const processed = PROCESSED_PATH.exec(path);
   if (processed) return processedResults(data, req, processed[1] === 'convergence' ? 'convergence' : 'saccade');
   const sync = SYNC_PATH.exec(path);
-  if (sync) return syncCodes(data, req, sync[1]);
+  if (sync) return syncCodes(data, guards, req, sync[1]);
   const probe = NAME_PROBE.exec(path);
   if (probe) {
     if (req.method !== 'GET') throw methodNotAllowed(req.method);
@@ -216,10 +238,10 @@ async function route(data: StandInData, req: IncomingMessage, path: string): Pro
   return null;
 }
 
-export function mainApi(data: StandInData): Handler {
+export function mainApi(data: StandInData, guards: Guards): Handler {
   return async (req, res, url) => {
     if (!url.pathname.startsWith('/api/')) return false;
-    const reply = await route(data, req, url.pathname);
+    const reply = await route(data, guards, req, url.pathname);
     if (!reply) return false;
     sendJson(res, reply[0], reply[1]);
     return true;

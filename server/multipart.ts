@@ -1,7 +1,7 @@
 // Reads one multipart form with busboy, keeping text fields and files in memory within limits.
 import type { IncomingMessage } from 'node:http';
 import busboy from 'busboy';
-import { RequestError } from './http';
+import { ClientGone, RequestError } from './http';
 
 export interface FormFile {
   field: string;
@@ -17,7 +17,16 @@ export interface Form {
 
 export const MAX_VIDEO_BYTES = 200 * 1024 * 1024;
 
-export function readForm(req: IncomingMessage, maxFileBytes = MAX_VIDEO_BYTES): Promise<Form> {
+export interface FormOptions {
+  maxFileBytes?: number;
+  /**
+   * Runs with the text fields that came before the first file, before any of the file is read;
+   * a RequestError it throws refuses the form at once, with the rest of the body unread.
+   */
+  beforeFile?(fields: Record<string, string>): void;
+}
+
+export function readForm(req: IncomingMessage, { maxFileBytes = MAX_VIDEO_BYTES, beforeFile }: FormOptions = {}): Promise<Form> {
   let parser: busboy.Busboy;
   try {
     parser = busboy({ headers: req.headers, limits: { fileSize: maxFileBytes, files: 4, fields: 20, parts: 24 } });
@@ -27,12 +36,29 @@ export function readForm(req: IncomingMessage, maxFileBytes = MAX_VIDEO_BYTES): 
   return new Promise((resolve, reject) => {
     const form: Form = { fields: {}, files: [] };
     let refused: RequestError | null = null;
-    // A body cut short fails the file stream, the parser, or the request itself: each is a 400.
-    const malformed = () => reject(new RequestError(400, { detail: 'Malformed multipart form.' }));
+    let checked = !beforeFile;
+    // A body cut short fails the file stream, the parser, or the request itself: each is a 400,
+    // unless the client went away, when there is no one to answer.
+    const malformed = () => reject(req.complete || !req.destroyed ? new RequestError(400, { detail: 'Malformed multipart form.' }) : new ClientGone());
+    const stop = (error: unknown) => {
+      req.unpipe(parser);
+      parser.removeAllListeners('file');
+      reject(error);
+    };
     parser.on('field', (name, value) => {
       form.fields[name] = value;
     });
     parser.on('file', (field, stream, info) => {
+      if (!checked) {
+        try {
+          beforeFile?.(form.fields);
+          checked = true;
+        } catch (error) {
+          stream.resume();
+          stop(error);
+          return;
+        }
+      }
       const chunks: Buffer[] = [];
       stream.on('data', (chunk: Buffer) => chunks.push(chunk));
       stream.on('limit', () => {
@@ -52,7 +78,7 @@ export function readForm(req: IncomingMessage, maxFileBytes = MAX_VIDEO_BYTES): 
     parser.on('close', () => (refused ? reject(refused) : resolve(form)));
     req.on('close', () => {
       if (req.complete) return;
-      malformed();
+      reject(new ClientGone());
       parser.destroy();
     });
     req.pipe(parser);

@@ -1,9 +1,9 @@
 // The stand-in eye-tracking processing server: takes recordings and serves them back as the
 // "processed" videos, by the id it gave each one.
 import { isSafeId } from '../src/services/idSegment';
-import { newVideoId, type StandInData, type StoredVideo, type VideoKind } from './data';
-import { invalid, methodNotAllowed, notFound, RequestError, sendJson, type Handler } from './http';
-import { readForm } from './multipart';
+import { newVideoId, userOfToken, type StandInData, type StoredVideo, type User, type VideoKind } from './data';
+import { declaredLength, invalid, methodNotAllowed, notFound, RequestError, sendJson, type Handler } from './http';
+import { MAX_VIDEO_BYTES, readForm } from './multipart';
 
 const UPLOADS: Record<string, { kind: VideoKind; eyeField: string }> = {
   '/process-saccade-eye-tracking/': { kind: 'saccade', eyeField: 'eye_tested' },
@@ -11,6 +11,17 @@ const UPLOADS: Record<string, { kind: VideoKind; eyeField: string }> = {
 };
 const DOWNLOAD = /^\/download-(saccade|convergence)-result\/([^/]+)$/;
 const EYES = ['left', 'right'];
+/** Room in a form for its text fields and part headers beside the largest video. */
+const FORM_OVERHEAD = 64 * 1024;
+
+const badToken = () => new RequestError(401, { detail: 'Invalid token.' });
+
+/** The uploader: `auth_token` must come before the file, so that a stranger's file is never read. */
+function uploader(data: StandInData, fields: Record<string, string>): User {
+  const user = userOfToken(data, fields.auth_token ?? '');
+  if (typeof user !== 'object') throw badToken();
+  return user;
+}
 
 type NewVideo = Omit<StoredVideo, 'video_id' | 'date' | 'processing_status' | 'processing_message' | 'saccade_count'> &
   Partial<Pick<StoredVideo, 'processing_status' | 'processing_message' | 'saccade_count'>>;
@@ -33,9 +44,9 @@ export function processingApi(data: StandInData): Handler {
     const upload = UPLOADS[url.pathname];
     if (upload) {
       if (req.method !== 'POST') throw methodNotAllowed(req.method);
-      const { fields, files } = await readForm(req);
-      const user = data.tokens.get(fields.auth_token ?? '');
-      if (!user) throw new RequestError(401, { detail: 'Invalid token.' });
+      if ((declaredLength(req) ?? 0) > MAX_VIDEO_BYTES + FORM_OVERHEAD) throw new RequestError(413, { detail: 'File too large.' });
+      const { fields, files } = await readForm(req, { beforeFile: (early) => void uploader(data, early) });
+      const user = uploader(data, fields);
       const video = files.find((f) => f.field === 'video');
       if (!video || video.bytes.length === 0) throw invalid('video', 'No file was submitted.');
       const eye = fields[upload.eyeField];

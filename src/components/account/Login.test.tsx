@@ -52,6 +52,7 @@ describe('login', () => {
   it.each([
     ['a 2xx reply without a token', { status: 201, data: {} }, LOGIN_TEXTS.saveFailed],
     ['401', { status: 401, data: {} }, LOGIN_TEXTS.wrongCredentials],
+    ['429 (too many failed sign-ins)', { status: 429, data: { detail: 'Request was throttled.' } }, LOGIN_TEXTS.wrongCredentials],
     ['500', { status: 500 }, LOGIN_TEXTS.wrongCredentials],
     ['no reply', null, LOGIN_TEXTS.wrongCredentials],
   ])('%s shows its text and signs nobody in', async (_name, reply, text) => {
