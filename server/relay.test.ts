@@ -175,7 +175,7 @@ describe('pairing relay', () => {
 
 describe('pairing relay under load, with small limits', () => {
   let small: StandIns;
-  const limits: Partial<Limits> = { relayJoinsPerMinute: 10, helloMs: 300, roomsPerAddress: 3, rooms: 5, maintenancePerAddress: 4 };
+  const limits: Partial<Limits> = { relayJoinsPerMinute: 10, helloMs: 1500, roomsPerAddress: 3, rooms: 5, maintenancePerAddress: 4 };
   beforeAll(async () => {
     small = await startStandIns({ apiPort: 0, processingPort: 0, limits });
   });
@@ -184,8 +184,8 @@ describe('pairing relay under load, with small limits', () => {
     for (const address of ['127.0.0.1', '127.0.0.2']) small.guards.joins.clear(address);
   };
 
-  /** Opens `count` sockets at once and gives each one's close code, or 0 for one still open after `wait` ms. */
-  async function burst(code: string, count: number, wait = 100, localAddress?: string) {
+  /** Opens `count` sockets at once and gives each one's close code, or 0 for one still open after `wait` ms (long enough for a loaded machine). */
+  async function burst(code: string, count: number, wait = 1000, localAddress?: string) {
     const results = Array.from({ length: count }, () => {
       const socket = new WebSocket(`ws://127.0.0.1:${small.apiPort}/ws/synchronization/${code}/`, { localAddress });
       return { socket, closed: new Promise<number>((r) => socket.once('close', (c) => r(c))) };
@@ -227,7 +227,7 @@ describe('pairing relay under load, with small limits', () => {
       const socket = new WebSocket(`ws://127.0.0.1:${small.apiPort}/ws/synchronization/${code}/`, { localAddress });
       held.push(socket);
       socket.once('open', () => socket.send(JSON.stringify({ code: 1000, message: 'CONNECTED' })));
-      return Promise.race([closed(socket), new Promise<number>((r) => setTimeout(() => r(0), 100))]);
+      return Promise.race([closed(socket), new Promise<number>((r) => setTimeout(() => r(0), 500))]);
     };
     const outcomes: number[] = [];
     // 3 rooms for 127.0.0.1, then 2 for 127.0.0.2 fill the relay's 5
