@@ -1,11 +1,13 @@
 // The stand-ins for the servers the application talks to: the main API (the pairing relay
-// shares its port) and the eye-tracking processing server. Loopback only, data in memory.
-import { createServer, type Server } from 'node:http';
+// shares its port) and the eye-tracking processing server. Loopback only (but under
+// `npm run phone`), data in memory.
+import { createServer, type RequestListener, type Server } from 'node:http';
+import { createServer as createTlsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { controlApi } from './control';
 import { createData, type StandInData } from './data';
 import { faultAnswers } from './faults';
-import { allowLoopbackOrigin, fromLoopback, RequestError, requestUrl, sendJson, type Handler } from './http';
+import { allowLoopbackOrigin, answerNetworkHost, fromLoopback, RequestError, requestUrl, sendJson, type Handler } from './http';
 import { mainApi } from './mainApi';
 import { outsideServices } from './outsideServices';
 import { processingApi } from './processing';
@@ -23,15 +25,21 @@ export interface StandIns {
   close(): Promise<void>;
 }
 
-function listen(server: Server, port: number): Promise<number> {
+function listen(server: Server, port: number, host: string): Promise<number> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, LOOPBACK, () => resolve((server.address() as AddressInfo).port));
+    server.listen(port, host, () => resolve((server.address() as AddressInfo).port));
   });
 }
 
-function serve(handlers: Handler[]): Server {
-  return createServer((req, res) => {
+/** The certificate and key that `npm run phone` serves with, PEM. */
+export interface TlsFiles {
+  cert: string;
+  key: string;
+}
+
+function serve(handlers: Handler[], tls?: TlsFiles): Server {
+  const answer: RequestListener = (req, res) => {
     if (!fromLoopback(req)) {
       sendJson(res, 403, { detail: 'Loopback only.' });
       return;
@@ -60,7 +68,9 @@ function serve(handlers: Handler[]): Server {
         }
       }
     })();
-  });
+  };
+  // An https server takes the same requests and upgrades; only its type is another class.
+  return tls ? (createTlsServer({ cert: tls.cert, key: tls.key }, answer) as unknown as Server) : createServer(answer);
 }
 
 const health: Handler = (req, res, url) => {
@@ -77,23 +87,29 @@ export interface StandInOptions {
    * the tests that start the stand-ins ask for it, never `npm start`.
    */
   testInterface?: boolean;
+  /** Where to listen: loopback unless `npm run phone` gives the computer's network address. */
+  host?: string;
+  /** Serve https and wss with this certificate (`npm run phone`). */
+  tls?: TlsFiles;
 }
 
 export async function startStandIns(options: StandInOptions = {}): Promise<StandIns> {
   const data = createData();
-  const api = serve([health, ...(options.testInterface ? [faultAnswers(data), controlApi(data)] : []), mainApi(data), outsideServices]);
-  const processing = serve([health, processingApi(data)]);
+  const host = options.host ?? LOOPBACK;
+  const api = serve([health, ...(options.testInterface ? [faultAnswers(data), controlApi(data)] : []), mainApi(data), outsideServices], options.tls);
+  const processing = serve([health, processingApi(data)], options.tls);
   const relay = attachRelay(api, data);
   const closeOne = (s: Server) => new Promise<void>((r) => (s.listening ? s.close(() => r()) : r()));
   let apiPort: number;
   let processingPort: number;
   try {
-    apiPort = await listen(api, options.apiPort ?? DEFAULT_API_PORT);
-    processingPort = await listen(processing, options.processingPort ?? DEFAULT_PROCESSING_PORT);
+    apiPort = await listen(api, options.apiPort ?? DEFAULT_API_PORT, host);
+    processingPort = await listen(processing, options.processingPort ?? DEFAULT_PROCESSING_PORT, host);
   } catch (error) {
     await Promise.all([closeOne(api), closeOne(processing)]);
     throw error;
   }
+  if (host !== LOOPBACK) answerNetworkHost(host);
   return {
     apiPort,
     processingPort,
@@ -105,6 +121,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
       api.closeAllConnections();
       processing.closeAllConnections();
       await Promise.all([closeOne(api), closeOne(processing)]);
+      if (host !== LOOPBACK) answerNetworkHost(null);
     },
   };
 }

@@ -1,0 +1,31 @@
+// Serves the built application beside the stand-in servers in one process, for `npm start`
+// (loopback, http) and `npm run phone` (the network address, https): Ctrl-C stops everything.
+import { preview } from 'vite';
+import type { TlsFiles } from '../server/index';
+import { startLocalStandIns, stopOnSignal, type DemoAccount } from '../server/local';
+import type { StandIns } from '../server/index';
+
+export interface Served {
+  standIns: StandIns;
+  demo: DemoAccount | null;
+  /** The address to open, ending in "/". */
+  address: string;
+}
+
+export async function serveApp(options: { host: string; port: number; outDir: string; tls?: TlsFiles }): Promise<Served> {
+  const { host, port, outDir, tls } = options;
+  const { standIns, demo } = await startLocalStandIns(process.env, { host, tls });
+  let app: Awaited<ReturnType<typeof preview>> | undefined;
+  stopOnSignal(async () => {
+    await app?.close();
+    await standIns.close();
+  });
+  try {
+    app = await preview({ build: { outDir }, preview: { host, port, strictPort: true, https: tls }, logLevel: 'warn' });
+  } catch (error) {
+    console.error(`Orvandel: cannot serve on port ${port}:`, error instanceof Error ? error.message : error);
+    await standIns.close();
+    process.exit(1);
+  }
+  return { standIns, demo, address: `${tls ? 'https' : 'http'}://${host}:${port}/` };
+}
