@@ -111,7 +111,7 @@ describe('web accelerometer sign, checked from gravity', () => {
     ['iOS', 'landscape-primary', 90, -1],
     ['iOS', 'landscape-secondary', 270, 1],
     ['iOS', 'landscape-secondary', 270, -1],
-  ])('%s, %s, browser sign %i: hands on the system’s own sign', (os, type, angle, browserSign) => {
+  ])('%s, %s (angle %i), browser sign %i: hands on the system’s own sign', (os, type, angle, browserSign) => {
     const p = phone(os, type, angle);
     const native = os === 'iOS' ? -1 : 1;
     p.send(level(angle), browserSign, STEADY_READINGS);
