@@ -21,7 +21,7 @@ export async function serveApp(options: { host: string; port: number; outDir: st
     await standIns.close();
   });
   try {
-    app = await preview({ build: { outDir }, preview: { host, port, strictPort: true, https: tls }, logLevel: 'warn' });
+    app = await preview({ build: { outDir }, preview: { host, port, strictPort: true, https: tls && { cert: tls.cert, key: tls.key } }, logLevel: 'warn' });
   } catch (error) {
     console.error(`Orvandel: cannot serve on port ${port}:`, error instanceof Error ? error.message : error);
     await standIns.close();

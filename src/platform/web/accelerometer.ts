@@ -22,9 +22,8 @@ interface GravityVector {
   z: number | null;
 }
 
-/** The port's reading of one motion event, or null when the event carries no measurement. */
-export function readingFromMotion(g: GravityVector | null | undefined, os: OsName, browserSign: 1 | -1 = 1): AccelerometerReading | null {
-  if (!g || g.x === null || g.y === null || g.z === null) return null;
+/** The port's reading of one measurement, `browserSign` -1 for a browser that reverses the standard sign. */
+export function readingFromMotion(g: AccelerometerReading, os: OsName, browserSign: 1 | -1 = 1): AccelerometerReading {
   const k = ((os === 'iOS' ? -1 : 1) * browserSign) / STANDARD_GRAVITY;
   return { x: g.x * k, y: g.y * k, z: g.z * k };
 }
@@ -72,9 +71,9 @@ function createSignCheck(target: Window, onFlip: (sign: 1 | -1, orientation: str
   let runSign: 1 | -1 = 1;
   return {
     sign: () => sign,
-    see(g: { x: number; y: number; z: number }) {
+    see(g: AccelerometerReading) {
       const o = screenOrientation(target);
-      const key = o ? `${o.type ?? ''} ${o.angle}` : '';
+      const key = o ? `${o.type ?? 'landscape'} (${o.angle}°)` : '';
       if (key !== checking) {
         checking = key;
         decided = false;
@@ -121,11 +120,12 @@ export function createWebAccelerometer(os: OsName, target: Window = window, note
   let permissionAsked = false;
 
   const onMotion = (event: Event) => {
-    const g = (event as DeviceMotionEvent).accelerationIncludingGravity;
-    if (!g || g.x === null || g.y === null || g.z === null) return;
-    signCheck.see({ x: g.x, y: g.y, z: g.z });
+    const m: GravityVector | null = (event as DeviceMotionEvent).accelerationIncludingGravity;
+    // an event that carries no measurement
+    if (!m || m.x === null || m.y === null || m.z === null) return;
+    const g = { x: m.x, y: m.y, z: m.z };
+    signCheck.see(g);
     const reading = readingFromMotion(g, os, signCheck.sign());
-    if (!reading) return;
     // Events come at the sensor's own rate (often 60 per second); a little slack keeps a reading
     // for each interval even when events arrive slightly early.
     if (event.timeStamp - lastDelivered < intervalMs * 0.8) return;
