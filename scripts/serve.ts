@@ -1,9 +1,8 @@
 // Serves the built application beside the stand-in servers in one process, for `npm start`
 // (loopback, http) and `npm run phone` (the network address, https): Ctrl-C stops everything.
 import { preview } from 'vite';
-import type { TlsFiles } from '../server/index';
+import type { StandIns, TlsFiles } from '../server/index';
 import { startLocalStandIns, stopOnSignal, type DemoAccount } from '../server/local';
-import type { StandIns } from '../server/index';
 
 export interface Served {
   standIns: StandIns;
@@ -21,7 +20,9 @@ export async function serveApp(options: { host: string; port: number; outDir: st
     await standIns.close();
   });
   try {
-    app = await preview({ build: { outDir }, preview: { host, port, strictPort: true, https: tls && { cert: tls.cert, key: tls.key } }, logLevel: 'warn' });
+    // allowedHosts: a host name given for the phone is not refused as a rebound one
+    const https = tls && { cert: tls.cert, key: tls.key };
+    app = await preview({ build: { outDir }, preview: { host, port, strictPort: true, allowedHosts: [host], https }, logLevel: 'warn' });
   } catch (error) {
     console.error(`Orvandel: cannot serve on port ${port}:`, error instanceof Error ? error.message : error);
     await standIns.close();
