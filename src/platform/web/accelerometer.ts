@@ -65,7 +65,9 @@ function screenOrientation(target: Window): { type?: string; angle: number } | n
  */
 function createSignCheck(target: Window, onFlip: (sign: 1 | -1, orientation: string) => void) {
   let sign: 1 | -1 = 1;
-  let checking: string | null = null;
+  // the orientation being checked; a first reading always differs from it
+  let type: string | undefined = '?';
+  let angle = NaN;
   let decided = false;
   let run = 0;
   let runSign: 1 | -1 = 1;
@@ -73,9 +75,9 @@ function createSignCheck(target: Window, onFlip: (sign: 1 | -1, orientation: str
     sign: () => sign,
     see(g: AccelerometerReading) {
       const o = screenOrientation(target);
-      const key = o ? `${o.type ?? 'landscape'} (${o.angle}°)` : '';
-      if (key !== checking) {
-        checking = key;
+      if (o?.type !== type || (o?.angle ?? NaN) !== angle) {
+        type = o?.type;
+        angle = o?.angle ?? NaN;
         decided = false;
         run = 0;
       }
@@ -94,7 +96,7 @@ function createSignCheck(target: Window, onFlip: (sign: 1 | -1, orientation: str
       decided = true;
       if (seen !== sign) {
         sign = seen;
-        onFlip(sign, key);
+        onFlip(sign, `${type} (${angle}°)`);
       }
     },
   };
