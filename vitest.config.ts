@@ -8,7 +8,7 @@ export default defineConfig({
   envPrefix: 'ORVANDEL_',
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'bench/**/*.test.ts', '*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts', '*.test.ts'],
     setupFiles: ['./test/setup.ts'],
     server: { deps: { inline: [/react-native/, /@react-navigation/, /@callstack/, /@react-native/] } },
     restoreMocks: true,

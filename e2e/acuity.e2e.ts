@@ -6,32 +6,8 @@ import type { ProbeAdapters } from './probe/probe';
 import { signIn } from './signIn';
 import { startOneTest } from './testRoad';
 import { readResults, seedUser } from './standIn';
+import { DIRECTION_OF, holdUntil } from './acuityView';
 import { holdTilt, holdTiltUntil, type TiltDirection } from './tilt';
-
-// Where each letter stands around the target, which is the tilt that chooses it.
-const DIRECTION_OF: Record<string, TiltDirection> = { H: 'LEFT', O: 'RIGHT', T: 'UP', V: 'DOWN' };
-
-interface RunView {
-  /** The centre letter, while the letters show. */
-  target: string | null;
-  cross: boolean;
-  score: string | null;
-}
-
-function runView(page: Page): Promise<RunView> {
-  return page.evaluate(() => {
-    const svg = document.querySelector('[data-testid="acuity-svg"]');
-    const texts = svg ? [...svg.querySelectorAll('text')] : [];
-    // The target sits at the centre of the 200-unit grid; the four letters and the size stand around it.
-    const target = texts.find((t) => t.getAttribute('x') === '100' && t.getAttribute('y') === '100');
-    const score = document.querySelector('[data-testid="acuity-score"]');
-    return {
-      target: target?.textContent ?? null,
-      cross: svg?.querySelector('line') != null,
-      score: score?.textContent ?? null,
-    };
-  });
-}
 
 interface TargetLook {
   /** The size shown in the corner. */
@@ -67,17 +43,6 @@ function targetLook(page: Page): Promise<TargetLook> {
       inkPerEm: (ink.actualBoundingBoxAscent + ink.actualBoundingBoxDescent) / 200,
     };
   });
-}
-
-/** Holds a tilt in short stretches until `done` holds for what the screen shows. */
-async function holdUntil(page: Page, direction: TiltDirection, done: (v: RunView) => boolean, maxMs = 8000): Promise<RunView> {
-  const since = Date.now();
-  for (;;) {
-    const view = await runView(page);
-    if (done(view)) return view;
-    if (Date.now() - since > maxMs) throw new Error(`Holding ${direction || 'level'} did not lead on: ${JSON.stringify(view)}`);
-    await holdTilt(page, direction, 150);
-  }
 }
 
 /** Holds a tilt in short stretches until the locator shows something. */

@@ -25,8 +25,10 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-export async function launch(): Promise<Browser> {
+/** `extraArgs`: more chromium switches (the phone test's certificate to accept). */
+export async function launch(extraArgs: string[] = []): Promise<Browser> {
   const args = [
+    ...extraArgs,
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
@@ -40,12 +42,12 @@ export async function launch(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args, chromiumSandbox: false });
 }
 
-/** Opens the application at `path` in a fresh profile, a phone-sized window. */
+/** Opens the application at `path` in a fresh profile, a phone-sized window; `prepare` runs before it loads. */
 export async function openApp(
   path = '/',
-  options: { width?: number; height?: number; base?: string; geolocation?: { latitude: number; longitude: number } } = {},
+  options: { width?: number; height?: number; base?: string; geolocation?: { latitude: number; longitude: number }; args?: string[]; prepare?: (page: Page) => Promise<void> } = {},
 ): Promise<AppSession> {
-  const browser = await launch();
+  const browser = await launch(options.args);
   const dir = mkdtempSync(join(tmpdir(), 'orvandel-e2e-'));
   const context = await browser.newContext({
     viewport: { width: options.width ?? 412, height: options.height ?? 860 },
@@ -53,6 +55,7 @@ export async function openApp(
     geolocation: options.geolocation,
   });
   const page = await context.newPage();
+  await options.prepare?.(page);
   await page.goto((options.base ?? APP_URL) + path);
   return {
     browser,

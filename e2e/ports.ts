@@ -8,3 +8,5 @@ export const API_URL = `http://127.0.0.1:${8787 + offset}`;
 export const PROCESSING_URL = `http://127.0.0.1:${8788 + offset}`;
 /** The offset the start-script test runs `npm start` with: its own ports, clear of the ones above. */
 export const START_TEST_OFFSET = offset + 37;
+/** The offset the phone-mode test runs `npm run phone` with: clear of the ones above and of `npm start`'s test. */
+export const PHONE_TEST_OFFSET = offset + 39;

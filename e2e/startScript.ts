@@ -1,4 +1,4 @@
-// Runs `npm start` as a user would, in its own process group, so that stopping it stops
+// Runs `npm start` (or `npm run phone`) as a user would, in its own process group, so that stopping it stops
 // everything it started.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createConnection } from 'node:net';
@@ -15,8 +15,8 @@ export interface StartedApp {
   stop(ms?: number): Promise<void>;
 }
 
-export function runStart(env: Record<string, string>): StartedApp {
-  const child: ChildProcess = spawn('npm', ['start'], { cwd: root, env: { ...process.env, ...env }, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+export function runStart(env: Record<string, string>, npmArgs: string[] = ['start']): StartedApp {
+  const child: ChildProcess = spawn('npm', npmArgs, { cwd: root, env: { ...process.env, ...env }, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
   const lines: string[] = [];
   const waiters = new Set<() => void>();
   let exited = false;
@@ -55,7 +55,7 @@ export function runStart(env: Record<string, string>): StartedApp {
         const check = () => {
           const hit = lines.map((l) => l.match(pattern)).find(Boolean);
           if (hit) done(() => resolve(hit));
-          else if (exited) done(() => reject(new Error(`npm start ended:\n${lines.join('\n')}`)));
+          else if (exited) done(() => reject(new Error(`npm ${npmArgs.join(' ')} ended:\n${lines.join('\n')}`)));
         };
         const timer = setTimeout(() => done(() => reject(new Error(`no line ${pattern} within ${ms} ms:\n${lines.join('\n')}`))), ms);
         waiters.add(check);

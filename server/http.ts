@@ -6,19 +6,37 @@ export type Handler = (req: IncomingMessage, res: ServerResponse, url: URL) => P
 const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
+// Under `npm run phone` the stand-ins also answer a phone on the network: requests that name the
+// computer's network address, from the application served over https on that address.
+let networkHost: string | null = null;
+
+/** Answer requests naming `host` as well (null: loopback only again). */
+export function answerNetworkHost(host: string | null): void {
+  networkHost = host;
+}
+
+function namesNetworkHost(value: string, origin: boolean): boolean {
+  if (!networkHost) return false;
+  const prefix = origin ? `https://${networkHost}` : networkHost;
+  return value === prefix || (value.startsWith(`${prefix}:`) && /^\d+$/.test(value.slice(prefix.length + 1)));
+}
+
+const allowedOrigin = (origin: string) => LOOPBACK_ORIGIN.test(origin) || namesNetworkHost(origin, true);
+
 /**
  * The stand-ins answer only this machine: a request naming another host (a rebound DNS name) or
  * coming from a page of another site is refused.
  */
 export function fromLoopback(req: IncomingMessage): boolean {
   const origin = req.headers.origin;
-  return LOOPBACK_HOST.test(req.headers.host ?? '') && (origin === undefined || LOOPBACK_ORIGIN.test(origin));
+  const host = req.headers.host ?? '';
+  return (LOOPBACK_HOST.test(host) || namesNetworkHost(host, false)) && (origin === undefined || allowedOrigin(origin));
 }
 
-/** The application runs on another loopback port, so replies carry CORS headers for loopback origins only. */
+/** The application runs on another port, so replies carry CORS headers for its origins only. */
 export function allowLoopbackOrigin(req: IncomingMessage, res: ServerResponse): void {
   const origin = req.headers.origin;
-  if (origin && LOOPBACK_ORIGIN.test(origin)) {
+  if (origin && allowedOrigin(origin)) {
     res.setHeader('Access-Control-Allow-Origin', origin);
     res.setHeader('Vary', 'Origin');
     res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');

@@ -1,11 +1,13 @@
 // The stand-ins for the servers the application talks to: the main API (the pairing relay
-// shares its port) and the eye-tracking processing server. Loopback only, data in memory.
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+// shares its port) and the eye-tracking processing server. Loopback only (but under
+// `npm run phone`), data in memory.
+import { createServer, type IncomingMessage, type RequestListener, type Server, type ServerResponse } from 'node:http';
+import { createServer as createTlsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { controlApi } from './control';
 import { createData, type StandInData } from './data';
 import { faultAnswers } from './faults';
-import { allowLoopbackOrigin, answerAndClose, ClientGone, fromLoopback, RequestError, requestUrl, sendJson, type Handler } from './http';
+import { allowLoopbackOrigin, answerAndClose, answerNetworkHost, ClientGone, fromLoopback, RequestError, requestUrl, sendJson, type Handler } from './http';
 import { createGuards, DEFAULT_LIMITS, type Guards, type Limits } from './limits';
 import { mainApi } from './mainApi';
 import { outsideServices } from './outsideServices';
@@ -26,10 +28,10 @@ export interface StandIns {
   close(): Promise<void>;
 }
 
-function listen(server: Server, port: number): Promise<number> {
+function listen(server: Server, port: number, host: string): Promise<number> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, LOOPBACK, () => resolve((server.address() as AddressInfo).port));
+    server.listen(port, host, () => resolve((server.address() as AddressInfo).port));
   });
 }
 
@@ -52,8 +54,14 @@ function answerFailure(req: IncomingMessage, res: ServerResponse, error: unknown
   else answerAndClose(req, res, status, body);
 }
 
-function serve(handlers: Handler[], timeLimitMs: number): Server {
-  const server = createServer((req, res) => {
+/** The certificate and key that `npm run phone` serves with, PEM. */
+export interface TlsFiles {
+  cert: string;
+  key: string;
+}
+
+function serve(handlers: Handler[], timeLimitMs: number, tls?: TlsFiles): Server {
+  const answer: RequestListener = (req, res) => {
     if (!fromLoopback(req)) {
       sendJson(res, 403, { detail: 'Loopback only.' });
       return;
@@ -84,7 +92,9 @@ function serve(handlers: Handler[], timeLimitMs: number): Server {
         if (!res.writableEnded) answerFailure(req, res, error);
       }
     })();
-  });
+  };
+  // An https server takes the same requests and upgrades; only its type is another class.
+  const server = tls ? (createTlsServer({ cert: tls.cert, key: tls.key }, answer) as unknown as Server) : createServer(answer);
   server.requestTimeout = timeLimitMs;
   server.headersTimeout = Math.min(60_000, timeLimitMs);
   return server;
@@ -106,28 +116,35 @@ export interface StandInOptions {
   testInterface?: boolean;
   /** Limits in place of the defaults (tests set them small). */
   limits?: Partial<Limits>;
+  /** Where to listen: loopback unless `npm run phone` gives the computer's network address. */
+  host?: string;
+  /** Serve https and wss with this certificate (`npm run phone`). */
+  tls?: TlsFiles;
 }
 
 export async function startStandIns(options: StandInOptions = {}): Promise<StandIns> {
   const guards = createGuards({ ...DEFAULT_LIMITS, ...options.limits });
   const { limits } = guards;
   const data = createData(limits.tokenLifetimeMs);
+  const host = options.host ?? LOOPBACK;
   const api = serve(
     [health, ...(options.testInterface ? [faultAnswers(data), controlApi(data)] : []), mainApi(data, guards), outsideServices],
     limits.requestMs,
+    options.tls,
   );
-  const processing = serve([health, processingApi(data)], limits.uploadRequestMs);
+  const processing = serve([health, processingApi(data)], limits.uploadRequestMs, options.tls);
   const relay = attachRelay(api, data, guards);
   const closeOne = (s: Server) => new Promise<void>((r) => (s.listening ? s.close(() => r()) : r()));
   let apiPort: number;
   let processingPort: number;
   try {
-    apiPort = await listen(api, options.apiPort ?? DEFAULT_API_PORT);
-    processingPort = await listen(processing, options.processingPort ?? DEFAULT_PROCESSING_PORT);
+    apiPort = await listen(api, options.apiPort ?? DEFAULT_API_PORT, host);
+    processingPort = await listen(processing, options.processingPort ?? DEFAULT_PROCESSING_PORT, host);
   } catch (error) {
     await Promise.all([closeOne(api), closeOne(processing)]);
     throw error;
   }
+  if (host !== LOOPBACK) answerNetworkHost(host);
   return {
     apiPort,
     processingPort,
@@ -140,6 +157,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
       api.closeAllConnections();
       processing.closeAllConnections();
       await Promise.all([closeOne(api), closeOne(processing)]);
+      if (host !== LOOPBACK) answerNetworkHost(null);
     },
   };
 }

@@ -1,7 +1,7 @@
 // The stand-ins as a local run starts them (`npm start`, `npm run server`): default or given
 // ports, and the local development account, so that the started application can be signed in to.
 import { addUser } from './data';
-import { startStandIns, type StandIns } from './index';
+import { startStandIns, type StandInOptions, type StandIns } from './index';
 import { limitsFromEnv } from './limits';
 
 export interface DemoAccount {
@@ -23,9 +23,13 @@ export function demoAccountText(demo: DemoAccount | null): string {
   return demo ? `sign in as ${demo.username}, password ${demo.password}` : 'no local account';
 }
 
-export async function startLocalStandIns(env: Env = process.env): Promise<{ standIns: StandIns; demo: DemoAccount | null }> {
+export async function startLocalStandIns(
+  env: Env = process.env,
+  listenOn: Pick<StandInOptions, 'host' | 'tls'> = {},
+): Promise<{ standIns: StandIns; demo: DemoAccount | null }> {
   const port = (name: string) => (env[name] ? Number(env[name]) : undefined);
   const standIns = await startStandIns({
+    ...listenOn,
     apiPort: port('ORVANDEL_API_PORT'),
     processingPort: port('ORVANDEL_PROCESSING_PORT'),
     limits: limitsFromEnv(env),

@@ -3,8 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs, top } from '../../../test/goggle';
 import { mem } from '../../../test/platform';
 import { renderRoute } from '../../../test/render';
+import { installPlatform } from '../../platform';
 import { dialogs } from '../../platform/dialogs';
 import type { MemoryReply } from '../../platform/memory/http';
+import { createWebAccelerometer } from '../../platform/web/accelerometer';
 import type { Direction } from '../../platform/types';
 import { available_tests } from '../../services/configuration';
 import { https_server_address } from '../../services/serverAddresses';
@@ -137,6 +139,61 @@ describe('AcuityV2 run', () => {
     const nextAfter = await holdUntil(answer, crossShown);
     expect(nextAfter + againAfter).toBeGreaterThanOrEqual(2000 + 700);
     expect(nextAfter + againAfter).toBeLessThan(3200);
+  });
+});
+
+describe('AcuityV2 on a simulated iPhone', () => {
+  const G = 9.80665;
+  // What an iPhone standing in the goggle's front slot feels, with Android's sign (which the
+  // standard gives browsers): gravity along x, the screen in landscape-primary; a 35° tilt of the
+  // head moves it onto y (sideways) or z (forward and back).
+  const physical: Record<Direction | '', [number, number, number]> = {
+    '': [G, 0, 0],
+    LEFT: [G * Math.cos(0.6), G * Math.sin(0.6), 0],
+    RIGHT: [G * Math.cos(0.6), -G * Math.sin(0.6), 0],
+    DOWN: [G * Math.cos(0.6), 0, G * Math.sin(0.6)],
+    UP: [G * Math.cos(0.6), 0, -G * Math.sin(0.6)],
+  };
+
+  it.each<[string, 1 | -1]>([
+    ['the standard sign', 1],
+    ['the reversed sign', -1],
+  ])('answers every letter right by held tilts whichever sign its browser gives (%s)', async (_name, browserSign) => {
+    const phone = Object.assign(new EventTarget(), { screen: { orientation: { type: 'landscape-primary', angle: 90 } } }) as unknown as Window;
+    let at = 0;
+    const feel = (d: Direction | '') => {
+      const event = new Event('devicemotion');
+      const [x, y, z] = physical[d].map((v) => v * browserSign);
+      Object.defineProperties(event, { accelerationIncludingGravity: { value: { x, y, z } }, timeStamp: { value: (at += 50) } });
+      phone.dispatchEvent(event);
+    };
+    mem().device.osName = 'iOS';
+    installPlatform({ ...mem(), accelerometer: createWebAccelerometer('iOS', phone) });
+    await open({ controller: false });
+    const crossShown = () => screen.queryAllByTestId('acuity-svg').some((svg) => svg.querySelector('line') !== null);
+    const holdUntil = async (d: Direction | '', done: () => boolean) => {
+      const since = Date.now();
+      while (!done()) {
+        if (Date.now() - since > 8000) throw new Error(`holding ${d || 'level'} led nowhere`);
+        act(() => feel(d));
+        await tick();
+      }
+    };
+    // the head level for a moment as the phone goes into the goggle, then DOWN starts
+    for (let i = 0; i < 10; i += 1) {
+      act(() => feel(''));
+      await tick();
+    }
+    await holdUntil('DOWN', () => targetLetter() !== null);
+    let answers = 0;
+    while (scoreText() === null && answers < 40) {
+      // the last answer shows the score at once, without the cross
+      await holdUntil(rightAnswer(), () => crossShown() || scoreText() !== null);
+      answers += 1;
+      await holdUntil('', () => scoreText() !== null || (!crossShown() && targetLetter() !== null));
+    }
+    expect(answers).toBe(15);
+    expect(scoreText()).toMatch(/^Score: 20\/10\n/);
   });
 });
 

@@ -19,7 +19,8 @@ import { createWebRemoteController } from './remoteController';
 import { createWebPermissions, createWebScreen } from './screen';
 import './fonts';
 
-export function createWebPlatform(): Platform {
+/** `note` takes the adapters' notes worth a log line (the application's logger, which redacts). */
+export function createWebPlatform(options: { note?: (line: string) => void } = {}): Platform {
   const device = createWebDevice();
   const files = createWebFiles();
   return {
@@ -32,7 +33,7 @@ export function createWebPlatform(): Platform {
     files,
     sockets: createWebSockets(),
     permissions: createWebPermissions(),
-    accelerometer: createWebAccelerometer(device.osName),
+    accelerometer: createWebAccelerometer(device.osName, window, options.note),
     remoteController: createWebRemoteController(),
     speech: createWebSpeech(),
     sounds: createWebSounds(),
