@@ -27,8 +27,11 @@ export async function seedUser(extra: Record<string, unknown> = {}): Promise<See
   return { username, password, token: made.token, user_id: made.user_id };
 }
 
-/** The next `count` requests of the method and path made with the account's token get `status`. */
-export function injectFault(fault: { method: string; path: string; status: number; username: string; count?: number }) {
+/**
+ * The next `count` requests of the method and path made with the account's token get `status`;
+ * on the processing stand-in, only uploads whose form holds `fields`, when given.
+ */
+export function injectFault(fault: { method: string; path: string; status: number; username: string; count?: number; fields?: Record<string, string> }) {
   return control<unknown>('POST', 'faults', fault);
 }
 

@@ -69,10 +69,12 @@ export interface StandInData {
   nextUserId: number;
   /** Fault answers set by tests (faults.ts). */
   faults: Fault[];
+  /** The video kept for each upload identity a user sent (processing.ts), so a retry keeps one. */
+  uploadIds: Map<string, string>;
 }
 
 export function createData(): StandInData {
-  return { users: new Map(), tokens: new Map(), syncCodes: new Map(), videos: new Map(), mails: [], resetCodes: new Map(), nextUserId: 1, faults: [] };
+  return { users: new Map(), tokens: new Map(), syncCodes: new Map(), videos: new Map(), mails: [], resetCodes: new Map(), nextUserId: 1, faults: [], uploadIds: new Map() };
 }
 
 export function resetData(data: StandInData): void {

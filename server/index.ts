@@ -82,7 +82,7 @@ export interface StandInOptions {
 export async function startStandIns(options: StandInOptions = {}): Promise<StandIns> {
   const data = createData();
   const api = serve([health, ...(options.testInterface ? [faultAnswers(data), controlApi(data)] : []), mainApi(data), outsideServices]);
-  const processing = serve([health, processingApi(data)]);
+  const processing = serve([health, processingApi(data, { faults: options.testInterface })]);
   const relay = attachRelay(api, data);
   const closeOne = (s: Server) => new Promise<void>((r) => (s.listening ? s.close(() => r()) : r()));
   let apiPort: number;

@@ -32,11 +32,18 @@ export function recordConvergence(keeps: () => boolean, onRecording: (uri: strin
 /** Sends a kept recording for processing as the given eye; nothing without a token. */
 export function uploadConvergence(uri: string, eye: 'left' | 'right', token: string | null | undefined): Promise<boolean> {
   if (typeof token !== 'string' || token === '') return Promise.resolve(false);
-  return sendForProcessing(uri, (onPercent) =>
-    uploadFile(uri, 'video', { eye, auth_token: token }, `${eye_tracking_server_address}${CONVERGENCE_UPLOAD_PATH}`, (p) => {
-      if (eye === 'left') log.info('uploadProgress top phone: ', p);
-      onPercent(p);
-    }),
+  return sendForProcessing(uri, (onPercent, headers) =>
+    uploadFile(
+      uri,
+      'video',
+      { eye, auth_token: token },
+      `${eye_tracking_server_address}${CONVERGENCE_UPLOAD_PATH}`,
+      (p) => {
+        if (eye === 'left') log.info('uploadProgress top phone: ', p);
+        onPercent(p);
+      },
+      headers,
+    ),
   );
 }
 
