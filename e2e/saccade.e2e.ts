@@ -21,6 +21,24 @@ async function confirm(page: Page, direction: TiltDirection, holdMs: number) {
   await holdTilt(page, '', 300);
 }
 
+/** The addresses of the files the application keeps in its cache folder. */
+function cacheFiles(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('orvandel-files');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('files')) return resolve([]);
+          const keys = db.transaction('files', 'readonly').objectStore('files').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String).filter((k) => k.startsWith('indexeddb://cache/')));
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+}
+
 /** Whether the <video> inside the element with `testID` shows a picture and moves on. */
 function playing(page: Page, testID: string) {
   return page.evaluate((id) => {
@@ -107,6 +125,37 @@ describe('the self-paced saccade test', () => {
       // Nothing of the run was kept or sent.
       await page.waitForTimeout(2000);
       expect(await page.evaluate((name) => localStorage.getItem(`orvandel:${name}ConcussionVideo`), user.username)).toBeNull();
+      expect(await videosOf(user)).toEqual([]);
+    },
+    90_000,
+  );
+
+  it(
+    'the back key (Escape) during the recording leaves the test: the camera and microphone go off, and nothing of the run is kept or sent',
+    async () => {
+      const user = await seedUser();
+      session = await openApp('/');
+      const { page } = session;
+      await watchMediaTracks(page);
+      await signIn(page, user);
+      await startOneTest(page, 'Self-paced Saccade');
+      await page.setViewportSize({ width: 860, height: 412 });
+      await shown(page, 'screen-CameraEyeCalibration').waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(2600);
+      await confirm(page, 'DOWN', 1000);
+      const test = shown(page, 'screen-ConcussionScreen');
+      await test.waitFor({ timeout: 5_000 });
+      await confirm(page, 'UP', 3000);
+      await expect.poll(() => liveTracks(page), { timeout: 15_000 }).toEqual(expect.arrayContaining(['video', 'audio']));
+      await page.waitForTimeout(3000);
+
+      await page.keyboard.press('Escape');
+      await shown(page, 'screen-VisualTestsMenu').waitFor({ timeout: 10_000 });
+      await expect.poll(() => liveTracks(page), { timeout: 5_000 }).toEqual([]);
+      await page.waitForTimeout(2000);
+      expect(await page.evaluate((name) => localStorage.getItem(`orvandel:${name}ConcussionVideo`), user.username)).toBeNull();
+      // The recording's temporary file went with it.
+      expect(await cacheFiles(page)).toEqual([]);
       expect(await videosOf(user)).toEqual([]);
     },
     90_000,

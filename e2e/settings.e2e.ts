@@ -54,4 +54,41 @@ describe('settings and help as a visitor', () => {
     await shown(page, 'tab-content-Help').waitFor();
     expect(await storedValue(page, '@previousSelected')).toBeNull();
   });
+
+  /** Opens the instruction panel as a visitor, with the page's voices replaced by `voices`. */
+  async function openVoicePanel(voices: Array<{ name: string; lang: string }>) {
+    session = await openApp('/');
+    const { page } = session;
+    if (voices.length > 0) {
+      await page.addInitScript((list) => {
+        const fake = list.map((v) => ({ ...v, voiceURI: v.name, default: false, localService: true }));
+        Object.defineProperty(window.speechSynthesis, 'getVoices', { value: () => fake });
+      }, voices);
+      await page.reload();
+    }
+    await visible(page, 'Visitor').click({ timeout: 20_000 });
+    await shown(page, 'tab-Settings').click({ timeout: 15_000 });
+    const tab = shown(page, 'settings-tab');
+    await tab.getByText('Test Setting').click();
+    await tab.getByText('Visual & Audio').waitFor();
+    return { page, tab };
+  }
+
+  it('the voice list opens on a tap right after spoken instructions are switched on', async () => {
+    const { page } = await openVoicePanel([{ name: 'English A', lang: 'en-US' }]);
+    await shown(page, 'instruction-switch').click();
+    await page.waitForTimeout(50);
+    await shown(page, 'voice-select').click();
+    await visible(page, 'Voice 1').waitFor({ timeout: 3000 });
+  });
+
+  it('with no voice on the phone, "Select a voice" says so and the next tap still lands', async () => {
+    const { page, tab } = await openVoicePanel([]);
+    await shown(page, 'instruction-switch').click();
+    await shown(page, 'voice-select').click();
+    await visible(page, 'No English voice is available on this phone; the default voice speaks.').waitFor({ timeout: 3000 });
+    await tab.getByText('Save').click();
+    await visible(page, 'Settings Saved').waitFor({ timeout: 3000 });
+    expect(await storedValue(page, 'voice')).toBe(' ');
+  });
 });

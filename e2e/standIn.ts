@@ -29,9 +29,10 @@ export async function seedUser(extra: Record<string, unknown> = {}): Promise<See
 
 /**
  * The next `count` requests of the method and path made with the account's token get `status`,
- * with `page` as an HTML body when given (a success status then allowed).
+ * with `page` as an HTML body when given (a success status then allowed); on the processing
+ * stand-in, only uploads whose form holds `fields`, when given.
  */
-export function injectFault(fault: { method: string; path: string; status: number; username: string; count?: number; page?: string }) {
+export function injectFault(fault: { method: string; path: string; status: number; username: string; count?: number; page?: string; fields?: Record<string, string> }) {
   return control<unknown>('POST', 'faults', fault);
 }
 

@@ -4,7 +4,7 @@ import { openApp, visible, type AppSession } from './browser';
 import { holdToExit, liveTracks, watchMediaTracks } from './mediaTracks';
 import { APP_URL } from './ports';
 import { signIn } from './signIn';
-import { registeredCode, seedUser, videosOf, type SeededUser } from './standIn';
+import { injectFault, registeredCode, seedUser, videosOf, type SeededUser } from './standIn';
 import { holdTilt } from './tilt';
 
 const sessions: AppSession[] = [];
@@ -13,6 +13,8 @@ afterEach(async () => {
 });
 
 const shown = (page: Page, testID: string) => page.getByTestId(testID).locator('visible=true');
+/** The recording keys a page holds. */
+const kept = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((k) => k.endsWith('ConvergenceVideo')));
 
 /**
  * A signed-in first phone paired with a second phone, both watching their media tracks, with the
@@ -101,8 +103,49 @@ describe('the convergence recordings of a paired run', () => {
     await expect.poll(() => liveTracks(second), { timeout: 5_000 }).toEqual([]);
     await first.waitForTimeout(3000);
     expect(await videosOf(user)).toEqual([]);
-    const kept = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((k) => k.endsWith('ConvergenceVideo')));
     expect(await kept(first)).toEqual([]);
     expect(await kept(second)).toEqual([]);
+  }, 180_000);
+
+  it('the second page closed mid-recording: the first phone stops its camera, keeps and sends nothing, and says the other phone was lost', async () => {
+    const user = await seedUser();
+    const { first, second, test } = await convergenceOnBoth(user);
+    await startRun(first, test);
+    await expect.poll(() => liveTracks(first), { timeout: 15_000 }).toEqual(expect.arrayContaining(['video', 'audio']));
+    await first.waitForTimeout(5000);
+
+    await second.close();
+    const lost = 'Synchronization stopped because connection with other phone lost';
+    await expect.poll(() => test.getByTestId('convergence-message').innerText(), { timeout: 10_000 }).toBe(lost);
+    await expect.poll(() => liveTracks(first), { timeout: 5_000 }).toEqual([]);
+    // The run does not go on to its end: nothing is kept, offered or sent.
+    await first.waitForTimeout(5000);
+    expect(await test.getByTestId('convergence-message').innerText()).toBe(lost);
+    expect(await test.getByTestId('convergence-view-video').count()).toBe(0);
+    expect(await kept(first)).toEqual([]);
+    expect(await videosOf(user)).toEqual([]);
+  }, 180_000);
+
+  it('a refused upload shows the failure, "Upload Again" sends it, and the server holds the recording once', async () => {
+    const user = await seedUser();
+    const path = '/process-convergence-eye-tracking/';
+    await injectFault({ method: 'POST', path, status: 503, username: user.username, fields: { eye: 'right' } });
+    const { first, test } = await convergenceOnBoth(user);
+    await startRun(first, test);
+    await expect.poll(() => test.getByTestId('convergence-message').innerText(), { timeout: 70_000, interval: 1000 }).toBe('Test Complete');
+    await expect.poll(() => test.getByTestId('convergence-upload').innerText(), { timeout: 15_000 }).toBe(
+      'Upload failed. The recording is kept on this phone; please try again.',
+    );
+    const rights = async () => (await videosOf(user)).filter((v) => v.eye === 'right');
+    expect(await rights()).toEqual([]);
+    await shown(first, 'convergence-upload-again').click();
+    await expect.poll(() => test.getByTestId('convergence-upload').innerText(), { timeout: 15_000 }).toBe(
+      'Upload complete! Please check your profile for processed results',
+    );
+    expect(await rights()).toHaveLength(1);
+    await expect.poll(async () => (await videosOf(user)).map((v) => `${v.kind} ${v.eye}`).sort(), { timeout: 15_000 }).toEqual([
+      'convergence left',
+      'convergence right',
+    ]);
   }, 180_000);
 });

@@ -73,6 +73,8 @@ export interface StandInData {
   faults: Fault[];
   /** How long a token is good for; a setting, kept through a reset. */
   tokenLifetimeMs: number;
+  /** The video kept for each upload identity a user sent (processing.ts), so a retry keeps one. */
+  uploadIds: Map<string, string>;
 }
 
 export function createData(tokenLifetimeMs = Infinity): StandInData {
@@ -86,6 +88,7 @@ export function createData(tokenLifetimeMs = Infinity): StandInData {
     nextUserId: 1,
     faults: [],
     tokenLifetimeMs,
+    uploadIds: new Map(),
   };
 }
 

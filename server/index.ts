@@ -132,7 +132,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
     limits.requestMs,
     options.tls,
   );
-  const processing = serve([health, processingApi(data)], limits.uploadRequestMs, options.tls);
+  const processing = serve([health, processingApi(data, { faults: options.testInterface })], limits.uploadRequestMs, options.tls);
   const relay = attachRelay(api, data, guards);
   const closeOne = (s: Server) => new Promise<void>((r) => (s.listening ? s.close(() => r()) : r()));
   let apiPort: number;

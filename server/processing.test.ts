@@ -59,6 +59,48 @@ describe('processing uploads and downloads', () => {
     }
   });
 
+  it('keeps one recording per upload identity and user, whatever the retries', async () => {
+    const token = await signUp();
+    const other = await signUp();
+    const send = (auth: string, key?: string) =>
+      fetch(`${stand.processing}/process-saccade-eye-tracking/`, {
+        method: 'POST',
+        body: form({ auth_token: auth, eye_tested: 'left' }),
+        headers: key ? { 'Idempotency-Key': key } : undefined,
+      });
+    const before = stand.data.videos.size;
+    const ids = [];
+    for (const [auth, key] of [
+      [token, 'rec-1'],
+      [token, 'rec-1'],
+      [token, 'rec-2'],
+      [other, 'rec-1'],
+      [token, undefined],
+      [token, undefined],
+    ] as const) {
+      const res = await send(auth, key);
+      expect(res.status).toBe(201);
+      ids.push(((await res.json()) as { video_id: string }).video_id);
+    }
+    expect(ids[1]).toBe(ids[0]);
+    expect(new Set(ids).size).toBe(5);
+    expect(stand.data.videos.size).toBe(before + 5);
+  });
+
+  it("answers a test's fault for one account's uploads, and only for the form fields it names", async () => {
+    const token = await signUp();
+    const username = `viewer${names}`;
+    const path = '/process-convergence-eye-tracking/';
+    const fault = { method: 'POST', path, status: 503, username, fields: { eye: 'right' } };
+    expect((await fetch(`${stand.api}/__stand-in/faults`, { method: 'POST', body: JSON.stringify(fault), headers: { 'Content-Type': 'application/json' } })).status).toBe(201);
+    const before = stand.data.videos.size;
+    expect((await post(path, form({ auth_token: await signUp(), eye: 'right' }))).status).toBe(201);
+    expect((await post(path, form({ auth_token: token, eye: 'left' }))).status).toBe(201);
+    expect((await post(path, form({ auth_token: token, eye: 'right' }))).status).toBe(503);
+    expect((await post(path, form({ auth_token: token, eye: 'right' }))).status).toBe(201);
+    expect(stand.data.videos.size).toBe(before + 3);
+  });
+
   it('lets a test seed a processed video and list what was uploaded', async () => {
     const seeded = await fetch(`${stand.api}/__stand-in/videos/convergence?eye=left`, { method: 'POST', body: video });
     const { video_id } = (await seeded.json()) as { video_id: string };

@@ -10,6 +10,7 @@ import { DialogOverlay } from '../src/platform/DialogOverlay';
 import { buildContextValue, contextReducer, initialContextState, OrvandelContext, type AppContextState } from '../src/app/OrvandelContext';
 import { placeholder } from './Placeholder';
 import { rootNavigation } from '../src/app/rootNavigation';
+import { useNavigatorBack } from '../src/app/navigatorBack';
 import { returningRouter } from '../src/app/returningRouter';
 import { firstStartRoutes, loggedInRoutes, secondPhoneRoutes } from '../src/app/routes';
 import { createAppStore, type AppStore } from '../src/state/store';
@@ -114,6 +115,7 @@ export function renderGoggle(
   function Harness() {
     const [state, dispatch] = useReducer(contextReducer, { ...initialContextState, ...options.context });
     contexts.push(state);
+    useNavigatorBack(rootNavigation, null);
     return (
       <StoreProvider store={store}>
         <OrvandelContext.Provider value={buildContextValue(state, dispatch)}>

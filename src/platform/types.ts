@@ -53,6 +53,11 @@ export type AppStateStatus = 'active' | 'background';
 export interface AppEvents {
   /** Hardware back: the newest handler answers first; returning true stops the dispatch. */
   addBackHandler(handler: () => boolean): Subscription;
+  /**
+   * What a press that no handler takes does (on a phone, the system leaves the application);
+   * null: nothing. The newest setting holds.
+   */
+  setBackDefault(action: (() => void) | null): void;
   addAppStateListener(listener: (state: AppStateStatus) => void): Subscription;
   currentAppState(): AppStateStatus;
   alert(title: string, message?: string, buttons?: AlertButton[]): void;

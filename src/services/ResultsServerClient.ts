@@ -72,6 +72,7 @@ export async function uploadFile(
   parameters: Record<string, string>,
   uploadAddress: string,
   onProgress?: (percent: number) => void,
+  headers?: Record<string, string>,
 ): Promise<UploadOutcome> {
   let task: ReturnType<typeof platform.files.upload>;
   try {
@@ -80,6 +81,7 @@ export async function uploadFile(
       fileUri,
       fieldName,
       fields: parameters,
+      ...(headers ? { headers } : {}),
       onProgress: (sent, expected) => onUploadProgress(sent, expected, onProgress),
     });
   } catch (error) {

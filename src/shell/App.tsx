@@ -15,6 +15,7 @@ import { chooseNavigator, LoggedInStack, LoggedOutStack } from './navigators';
 import { useLeaveWhenTokenReplaced } from './tokenWatch';
 import { OrvandelContext, buildContextValue, contextReducer, initialContextState, type AppContextState } from '../app/OrvandelContext';
 import { rootNavigation, runPendingNavigation } from '../app/rootNavigation';
+import { useNavigatorBack } from '../app/navigatorBack';
 import type { RootParamList } from '../app/routes';
 import { paperSettings, theme } from '../app/theme';
 
@@ -73,6 +74,7 @@ export default function App({ store: given, initialContext }: AppProps) {
   const table = state.userType !== null ? null : (loggedOutTable ?? splashShown);
   if (table !== loggedOutTable) setLoggedOutTable(table);
   const choice = chooseNavigator(state.userType, table ?? splashShown);
+  useNavigatorBack(navigation, choice.table);
 
   const onReady = () => {
     runPendingNavigation();

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { confirmTilt, renderGoggle, settle, top } from '../../../test/goggle';
 import { mem } from '../../../test/platform';
@@ -23,6 +23,25 @@ describe('the pattern choice', () => {
     expect(screen.getByText('Go Back')).toBeTruthy();
     await confirmTilt(direction, 3);
     expect(top()).toEqual({ name: 'SmoothPursuitTest', params: { type } });
+  });
+
+  it.each([
+    ['UP', async () => confirmTilt('UP', 3)],
+    [
+      'hold-to-exit',
+      async () => {
+        fireEvent.mouseDown(screen.getByTestId('hold-to-exit'), { button: 0 });
+        await settle(3000);
+      },
+    ],
+  ])('spoken instructions: the choice is spoken, and %s back to the menu stops the speech', async (_, leave) => {
+    renderGoggle(SmoothPursuitTestTypeChoice, 'SmoothPursuitType', { context: { userType: 'REGISTERED_USER', waysToInstruct: 'BOTH' } });
+    await settle(1000);
+    expect(mem().speech.spoken.map((s) => s.text)).toEqual(['Choose what pattern to follow.']);
+    const stopped = mem().speech.stopped;
+    await leave();
+    expect(top().name).toBe('VisualTestsMenu');
+    expect(mem().speech.stopped).toBeGreaterThan(stopped);
   });
 
   it('UP during a combined test ends it and goes back to the menu', async () => {

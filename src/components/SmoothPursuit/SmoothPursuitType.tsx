@@ -9,7 +9,7 @@ import { getFontSize, useAppSelector } from '../../state/hooks';
 import { allStylesDynamic } from '../common/allStylesDynamic';
 import { confirmAlert } from '../common/confirmAlert';
 import { Icon, type IconName } from '../common/Icon';
-import { useStoredVoice, voiceIdOf } from '../common/storedVoice';
+import { useSpeakWithStoredVoice } from '../common/storedVoice';
 import { BackButtonHandler } from '../goggle/BackButtonHandler';
 import { EXIT_ALERT_MESSAGE } from '../goggle/goggleRules';
 import { shortSide } from '../goggle/GoggleFrame';
@@ -60,11 +60,8 @@ export function SmoothPursuitTestTypeChoice() {
     onDirection: choose,
   });
 
-  const voice = useStoredVoice();
-  useEffect(() => {
-    if (voice === '' || !speaking) return;
-    platform.speech.speak(CHOICE_TEXT, { language: 'en', voice: voiceIdOf(voice) });
-  }, [voice, speaking]);
+  // Whatever way the screen goes (UP, hold-to-exit, a choice), its speech goes with it.
+  useSpeakWithStoredVoice(CHOICE_TEXT, speaking, { stopOnLeave: true });
   useEffect(() => {
     const t = setTimeout(() => setChoicesShown(true), SHOW_AFTER_MS);
     return () => clearTimeout(t);

@@ -318,11 +318,11 @@ describe('AcuityV2 set-up', () => {
     expect(screen.getByText('Save result')).toBeTruthy();
   });
 
-  it('offers no exit of its own on the back key', async () => {
+  it('offers no exit of its own on the back key: with nothing beneath, it leaves by its hold-to-exit way, to the tab shell', async () => {
     await open();
     act(() => void mem().appEvents.pressBack());
     expect(dialogs.alerts().map((a) => a.message)).not.toContain('Are you sure you want to exit tests?');
-    expect(top().name).toBe('AcuityV2');
+    expect(top().name).toBe('LoggedInPages');
   });
 });
 

@@ -1,7 +1,9 @@
 // The hold-to-exit layer a test screen places over itself as its last child: invisible, it takes
-// every touch; a touch held for 2.5 s leaves the test (see holdToExit).
+// every touch; a touch held for 2.5 s leaves the test (see holdToExit). The same exit is the
+// screen's way out for a back key that nothing else takes.
 import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { AppNavigation } from '../../app/navigation';
+import { useWayOut } from '../../app/navigatorBack';
 import { leaveByHold, useHoldToExit } from './useHoldToExit';
 
 interface Props {
@@ -16,6 +18,7 @@ interface Props {
 
 export function BackButtonHandler({ navigation, route, mirrorHorizontal = false, onTap }: Props) {
   const hold = useHoldToExit(() => leaveByHold(navigation, route));
+  useWayOut(() => leaveByHold(navigation, route));
   const { state } = hold;
   const { width, height } = useWindowDimensions();
 

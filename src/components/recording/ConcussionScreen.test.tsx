@@ -63,11 +63,16 @@ describe('the self-paced saccade test screen', () => {
     expect(mem().camera.requests).toHaveLength(1);
   });
 
-  it('leaving during the recording and coming back: the alert once, "YES" to the calibration, nothing stored', async () => {
+  it('leaving during the recording and coming back: the camera off at once, the alert once, "YES" to the calibration, nothing stored', async () => {
     setRecentVideo('memory://earlier.webm');
     open();
     await startRecording();
+    mem().files.stored.set('memory://cache/recording-1.webm', new Blob(['v']));
     act(() => mem().appEvents.setAppState('background'));
+    await settle(50);
+    // The run is void: camera and microphone go off while the phone is away, not at "YES".
+    expect(mem().camera.liveTracks).toBe(0);
+    expect(mem().files.stored.has('memory://cache/recording-1.webm')).toBe(false);
     act(() => mem().appEvents.setAppState('active'));
     act(() => mem().appEvents.setAppState('background'));
     act(() => mem().appEvents.setAppState('active'));
@@ -79,6 +84,7 @@ describe('the self-paced saccade test screen', () => {
     expect(mem().mediaLibrary.assets).toEqual([]);
     expect(mem().keyValue.data.has('adaConcussionVideo')).toBe(false);
     expect(getRecentVideo()).toBe('memory://earlier.webm');
+    expect(mem().camera.liveTracks).toBe(0);
     await act(async () => dialogs.press(alerts[0].id, 0));
     expect(top()).toEqual({ name: 'CameraEyeCalibration', params: { next_screen_name: 'ConcussionScreen', countdown_seconds: 5 } });
   });
@@ -88,10 +94,23 @@ describe('the self-paced saccade test screen', () => {
     await settle();
     act(() => mem().appEvents.setAppState('background'));
     act(() => mem().appEvents.setAppState('active'));
+    expect(mem().camera.liveTracks).toBe(0);
     await confirmTilt('UP', 3);
     expect(instructions()).not.toBe('');
     await settle(6000);
     expect(mem().camera.requests).toEqual([]);
+  });
+
+  it('the back key, with nothing beneath the test: leaves by the hold-to-exit way, voiding the run', async () => {
+    open();
+    await startRecording();
+    mem().files.stored.set('memory://cache/recording-1.webm', new Blob(['v']));
+    act(() => void mem().appEvents.pressBack());
+    await settle(50);
+    expect(top().name).toBe('VisualTestsMenu');
+    expect(mem().camera.liveTracks).toBe(0);
+    expect(mem().mediaLibrary.assets).toEqual([]);
+    expect(mem().files.stored.has('memory://cache/recording-1.webm')).toBe(false);
   });
 
   it('with the remote controller: the instruction says press, and is spoken so when spoken instructions are on', async () => {

@@ -1,6 +1,6 @@
 // The self-paced saccade test: two targets at the ends of a row while the front camera records
 // the eye for 40 s. Any change of the application state voids the run.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform';
 import { useOrvandel } from '../../app/OrvandelContext';
 import { useSpeakWithStoredVoice } from '../common/storedVoice';
@@ -18,7 +18,8 @@ export function ConcussionScreenComponent() {
     cooldownSeconds: 4,
     listenAfterMs: 0,
     brightness: 0.5,
-    // No back handler of its own: the navigator's default applies.
+    // No back handler of its own: the navigator's default applies (back, else the hold-to-exit
+    // way out), and the run is void with the screen gone.
     onBack: () => false,
     onDirection: (direction) => {
       if (direction !== 'UP' || upSeen.current) return;
@@ -39,10 +40,16 @@ export function ConcussionScreenComponent() {
 
   const { session } = test;
   const { navigation } = goggle;
+  const [cameraOn, setCameraOn] = useState(true);
   useEffect(() => {
     let alerted = false;
     const sub = platform.appEvents.addAppStateListener((state) => {
-      interrupted.current = true;
+      // The run is void from the first change on: the camera goes off at once, not at "YES".
+      if (!interrupted.current) {
+        interrupted.current = true;
+        session.voidRun();
+        setCameraOn(false);
+      }
       if (state !== 'active' || alerted) return;
       alerted = true;
       session.run.active = false;
@@ -67,6 +74,7 @@ export function ConcussionScreenComponent() {
       cursor={goggle.cursor}
       navigation={goggle.navigation}
       onCameraMounted={session.cameraMounted}
+      camera={cameraOn}
     />
   );
 }

@@ -6,6 +6,7 @@ import { mem } from '../../../test/platform';
 import { rootNavigation } from '../../app/rootNavigation';
 import { setAuthToken, setFirstPhonePPI, setSecondPhonePPI, setTopPhoneVisibility } from '../../state/actions';
 import { createAppStore, type AppStore } from '../../state/store';
+import { announcePairingEnded } from '../sync/pairingEnd';
 import { frameEffects } from '../sync/syncProtocol';
 import { ConvergenceTestSVG } from './ConvergenceTest';
 import { ConvergenceTestTopSVG } from './ConvergenceTestInTop';
@@ -108,11 +109,48 @@ describe('the first phone of the convergence test', () => {
     });
     expect(screen.getByTestId('convergence-message').textContent).toBe('Test Complete');
     expect(screen.getByTestId('convergence-upload').textContent).toBe('Upload complete! Please check your profile for processed results');
+    // The camera went off with the recording's end, under "Test Complete" and the player.
+    expect(mem().camera.liveTracks).toBe(0);
     fireEvent.click(screen.getByText('View Video'));
     await settle();
     expect(top()).toMatchObject({ name: 'VideoPlayer', params: { previousPage: 'ConvergenceTest' } });
+    expect(mem().camera.liveTracks).toBe(0);
     logs.stop();
     expect(logs.lines.join('\n')).not.toContain('tok-1');
+  });
+
+  it('the pairing ends during the recording: the camera goes off, nothing is kept or sent, and the screen says the other phone was lost', async () => {
+    mem().secureStore.data.set('auth_token', 'tok-1');
+    const { sent } = open();
+    await settle(1100);
+    await pressController('UP');
+    await pressController('UP');
+    await settle(10_000);
+    expect(mem().camera.recording).toBe(true);
+    mem().files.stored.set(TEMP, new Blob(['v']));
+    act(() => announcePairingEnded());
+    await settle(50);
+    nothingKept();
+    expect(screen.getByTestId('convergence-message').textContent).toBe('Synchronization stopped because connection with other phone lost');
+    expect(screen.queryByText('View Video')).toBeNull();
+    // The run does not go on to its end.
+    const before = sent.length;
+    await settle(40_000);
+    expect(sent).toHaveLength(before);
+    expect(screen.getByTestId('convergence-message').textContent).toBe('Synchronization stopped because connection with other phone lost');
+  });
+
+  it('the pairing ends after the run has ended: the recording is kept', async () => {
+    const { sent } = open();
+    await settle(1100);
+    await pressController('UP');
+    await pressController('UP');
+    await settle(50_000);
+    expect(sent.at(-1)).toEqual({ type: 'NAVIGATION', payload: 'Black' });
+    act(() => announcePairingEnded());
+    await finishRecording();
+    expect(mem().mediaLibrary.assets).toHaveLength(1);
+    expect(screen.getByTestId('convergence-message').textContent).toBe('Test Complete');
   });
 
   it('without a token: no upload and no progress line; a double back press leaves after the toast', async () => {

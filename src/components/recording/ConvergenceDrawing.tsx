@@ -20,9 +20,11 @@ interface Props {
   lines: LineSide[];
   /** The first four lines are drawn over the dots; null draws none. */
   message: string | null;
+  /** False takes the hidden recording camera away. */
+  camera?: boolean;
 }
 
-export function ConvergenceDrawing({ testID, cx, dotShown, lines, message }: Props) {
+export function ConvergenceDrawing({ testID, cx, dotShown, lines, message, camera = true }: Props) {
   const { W, H, r } = screenPixels();
   const cy = H / 2;
   return (
@@ -48,7 +50,7 @@ export function ConvergenceDrawing({ testID, cx, dotShown, lines, message }: Pro
                 </SvgText>
               ))}
       </Svg>
-      <HiddenCamera />
+      {camera ? <HiddenCamera /> : null}
     </View>
   );
 }

@@ -139,6 +139,7 @@ export function ConvergenceTestSVG() {
         dotShown={sidePhoneVisibility}
         lines={redLines(topPhoneVisibility, true)}
         message={view.messageShown ? view.message : null}
+        camera={view.camera}
       />
       {goggle.cursor}
       <BackButtonHandler navigation={navigation} route={syncRoute} />

@@ -51,6 +51,8 @@ interface Props {
   cursor: ReactElement | null;
   navigation: AppNavigation;
   onCameraMounted: () => void;
+  /** False once the run is void: the camera goes off. */
+  camera?: boolean;
 }
 
 export function RecordedTestFrame(p: Props) {
@@ -81,7 +83,7 @@ export function RecordedTestFrame(p: Props) {
           </View>
         </View>
       </View>
-      <HiddenCamera onMounted={p.onCameraMounted} />
+      {p.camera === false ? null : <HiddenCamera onMounted={p.onCameraMounted} />}
       {p.cursor}
       <BackButtonHandler navigation={p.navigation} />
     </View>

@@ -98,6 +98,37 @@ describe('the saccade result screen', () => {
     expect(screen.getByTestId('upload-complete')).toBeTruthy();
     expect(screen.queryByTestId('upload-failed')).toBeNull();
     expect(screen.queryByText('Process Result')).toBeNull();
+    // Both attempts carry the recording's one identity, so the server keeps it once.
+    const [first, retry] = mem().files.uploads.map((u) => u.headers?.['Idempotency-Key']);
+    expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(retry).toBe(first);
+  });
+
+  it('an upload with no answer (the time limit) is sent again with the same identity; another recording has its own', async () => {
+    const answers: Array<() => Promise<{ status: number; ok: boolean; body: string }>> = [
+      () => Promise.reject(new Error('Network Error')),
+      async () => ({ status: 201, ok: true, body: '{}' }),
+      async () => ({ status: 201, ok: true, body: '{}' }),
+    ];
+    mem().files.uploadHandler = () => answers.shift()!();
+    const first = openSaccade();
+    await settle(50);
+    await confirmTilt('LEFT', 3);
+    await settle(2050);
+    await confirmTilt('LEFT', 3);
+    await settle(50);
+    expect(screen.getByTestId('upload-complete')).toBeTruthy();
+    first.unmount();
+    const other = 'memory://library/other.webm';
+    mem().files.stored.set(other, new Blob(['other bytes']));
+    openSaccade({ video: other, token: 'tok-1' });
+    await settle(50);
+    await confirmTilt('LEFT', 3);
+    await settle(50);
+    const keys = mem().files.uploads.map((u) => u.headers?.['Idempotency-Key']);
+    expect(keys).toHaveLength(3);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 
   it('a visitor is not offered the upload, and LEFT without a token sends nothing', async () => {

@@ -80,6 +80,8 @@ export interface FirstPhoneView {
   elapsed: number | null;
   d: number;
   viewVideo: boolean;
+  /** The hidden camera is on: until the recording has ended or the run is lost. */
+  camera: boolean;
 }
 
 export interface FirstPhoneOptions {
@@ -110,6 +112,7 @@ export function createFirstPhoneRun(o: FirstPhoneOptions) {
     elapsed: null,
     d: START_MM,
     viewVideo: false,
+    camera: true,
   };
   const listeners = new Set<() => void>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -126,6 +129,11 @@ export function createFirstPhoneRun(o: FirstPhoneOptions) {
       if (alive) run();
     }, STEP_MS);
     timers.add(t);
+  };
+  const stop = () => {
+    alive = false;
+    timers.forEach(clearTimeout);
+    timers.clear();
   };
   const sendDistance = () => o.send({ data: [{ type: 'SET_SECOND_PHONE_MILLIMETER_TO_EDGE', payload: view.d }] });
 
@@ -214,11 +222,13 @@ export function createFirstPhoneRun(o: FirstPhoneOptions) {
       set({ message: COMPLETE_MESSAGE, messageShown: true, viewVideo: true });
     },
     hideMessage: () => set({ messageShown: false }),
-    destroy() {
-      alive = false;
-      timers.forEach(clearTimeout);
-      timers.clear();
+    cameraOff: () => set({ camera: false }),
+    /** The pairing ended before the run did: the run stops where it is and says why. */
+    lost(text: string) {
+      stop();
+      set({ intro: false, started: true, message: text, messageShown: true, countdown: null, elapsed: null, viewVideo: false, camera: false });
     },
+    destroy: () => stop(),
   };
 }
 

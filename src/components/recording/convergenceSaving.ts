@@ -13,26 +13,37 @@ export const CONVERGENCE_LIMIT_SECONDS = 45;
 
 /**
  * Requests the 45 s recording. One that `keeps` refuses (the run was aborted) is dropped with its
- * temporary file; a failure is logged and nothing more happens.
+ * temporary file; a failure is logged and nothing more happens. `ended` runs first either way.
  */
-export function recordConvergence(keeps: () => boolean, onRecording: (uri: string) => void): void {
+export function recordConvergence(keeps: () => boolean, onRecording: (uri: string) => void, ended: () => void = () => undefined): void {
   platform.camera.record({ maxDurationSeconds: CONVERGENCE_LIMIT_SECONDS }).then(
     (r) => {
+      ended();
       if (keeps()) onRecording(r.uri);
       else void deleteVideoFile(r.uri);
     },
-    (error: unknown) => log.error(EARLY_QUIT, error instanceof Error ? error.message : error),
+    (error: unknown) => {
+      ended();
+      log.error(EARLY_QUIT, error instanceof Error ? error.message : error);
+    },
   );
 }
 
 /** Sends a kept recording for processing as the given eye; nothing without a token. */
 export function uploadConvergence(uri: string, eye: 'left' | 'right', token: string | null | undefined): Promise<boolean> {
   if (typeof token !== 'string' || token === '') return Promise.resolve(false);
-  return sendForProcessing(uri, (onPercent) =>
-    uploadFile(uri, 'video', { eye, auth_token: token }, `${eye_tracking_server_address}${CONVERGENCE_UPLOAD_PATH}`, (p) => {
-      if (eye === 'left') log.info('uploadProgress top phone: ', p);
-      onPercent(p);
-    }),
+  return sendForProcessing(uri, (onPercent, headers) =>
+    uploadFile(
+      uri,
+      'video',
+      { eye, auth_token: token },
+      `${eye_tracking_server_address}${CONVERGENCE_UPLOAD_PATH}`,
+      (p) => {
+        if (eye === 'left') log.info('uploadProgress top phone: ', p);
+        onPercent(p);
+      },
+      headers,
+    ),
   );
 }
 

@@ -8,6 +8,8 @@ import type { SendSyncMessage } from '../../app/routes';
 import { createRunKeeper } from './convergenceKeeping';
 import { createBackPresses, createFirstPhoneRun, createTopPhoneStart, type Visibility } from './convergenceRules';
 import { recordConvergence, saveConvergence, uploadConvergence } from './convergenceSaving';
+import { onPairingEnded } from '../sync/pairingEnd';
+import { PEER_LOST_MESSAGE } from '../sync/syncPhonesRules';
 
 export interface FirstPhoneWires {
   send: SendSyncMessage | null;
@@ -20,7 +22,12 @@ export interface FirstPhoneWires {
 }
 
 /** The recording of one showing: stopped with the camera and microphone when the run is left. */
-function createShowingRecording(eye: 'left' | 'right', token: () => string | null | undefined, onSaved: (uri: string) => void) {
+function createShowingRecording(
+  eye: 'left' | 'right',
+  token: () => string | null | undefined,
+  onSaved: (uri: string) => void,
+  onEnded: () => void = () => undefined,
+) {
   const keeper = createRunKeeper();
   let recording = false;
   return {
@@ -29,14 +36,15 @@ function createShowingRecording(eye: 'left' | 'right', token: () => string | nul
       recording = true;
       recordConvergence(
         // Asked once the recording has ended: whether it is kept.
-        () => {
-          recording = false;
-          return keeper.keeps();
-        },
+        () => keeper.keeps(),
         (uri) =>
           void saveConvergence(uri, eye, token()).then((saved) => {
             if (saved) onSaved(uri);
           }),
+        () => {
+          recording = false;
+          onEnded();
+        },
       );
     },
     /** The run is left before its end: the recording stops and is not kept. */
@@ -73,7 +81,10 @@ export function createFirstPhoneSession(visibility: () => Visibility, longSide: 
       wires.onSaved(uri);
       run.finished();
     },
+    // The camera goes off with the end of the recording, not with the screen.
+    () => run.cameraOff(),
   );
+  let stopListening: () => void = () => undefined;
   const run = createFirstPhoneRun({
     send,
     visibility,
@@ -102,6 +113,12 @@ export function createFirstPhoneSession(visibility: () => Visibility, longSide: 
     },
     /** At opening: the token is read and, with the start distance, sent to the second phone. */
     open() {
+      // A pairing that ends before the run has ended leaves nothing to keep: the result is the pair.
+      stopListening = onPairingEnded(() => {
+        if (recording.keeper.ended) return;
+        recording.abort();
+        run.lost(PEER_LOST_MESSAGE);
+      });
       void platform.secureStore
         .getItem('auth_token')
         .catch((e: unknown) => {
@@ -122,6 +139,7 @@ export function createFirstPhoneSession(visibility: () => Visibility, longSide: 
     },
     close() {
       shown = false;
+      stopListening();
       recording.abort();
       run.destroy();
       back.destroy();

@@ -1,7 +1,9 @@
 // The uploads of recordings to the processing server, kept for the whole process by recording
 // address: a result screen shown again after the video player follows the upload it started,
 // a refused upload shows as failed (and may be sent again), and only the server's acceptance
-// shows as complete.
+// shows as complete. Every attempt for one recording carries the same identity, so that a retry
+// of an upload the server kept without its answer arriving is not kept twice.
+import { v4 as uuidv4 } from 'uuid';
 import type { UploadOutcome } from '../../services/ResultsServerClient';
 
 export type UploadState =
@@ -18,7 +20,18 @@ export const UPLOAD_FAILED_TEXT = 'Upload failed. The recording is kept on this 
 const SENT_BUT_UNANSWERED = 99.99;
 
 const states = new Map<string, UploadState>();
+const identities = new Map<string, string>();
 const listeners = new Set<() => void>();
+
+/** The request header that carries a recording's upload identity. */
+export const UPLOAD_ID_HEADER = 'Idempotency-Key';
+
+/** The headers of every upload of the recording: its identity, made at its first upload. */
+export function uploadHeaders(video: string): Record<string, string> {
+  let id = identities.get(video);
+  if (id === undefined) identities.set(video, (id = uuidv4()));
+  return { [UPLOAD_ID_HEADER]: id };
+}
 
 function setState(video: string, state: UploadState) {
   states.set(video, state);
@@ -41,11 +54,11 @@ export const canSend = (state: UploadState): boolean => state.phase === 'idle' |
  */
 export async function sendForProcessing(
   video: string,
-  send: (onPercent: (percent: number) => void) => Promise<UploadOutcome>,
+  send: (onPercent: (percent: number) => void, headers: Record<string, string>) => Promise<UploadOutcome>,
 ): Promise<boolean> {
   if (!canSend(uploadStateOf(video))) return false;
   setState(video, { phase: 'sending', percent: 0 });
-  const outcome = await send((p) => setState(video, { phase: 'sending', percent: Math.min(p, SENT_BUT_UNANSWERED) }));
+  const outcome = await send((p) => setState(video, { phase: 'sending', percent: Math.min(p, SENT_BUT_UNANSWERED) }), uploadHeaders(video));
   setState(video, outcome.ok ? { phase: 'complete' } : { phase: 'failed' });
   return outcome.ok;
 }
@@ -91,4 +104,5 @@ export function uploadLine(state: UploadState, toWhole: (p: number) => number = 
 /** Forgets every tracked upload (tests). */
 export function clearUploadStates(): void {
   states.clear();
+  identities.clear();
 }

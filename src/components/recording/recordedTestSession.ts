@@ -16,7 +16,7 @@ export interface SessionOptions {
 }
 
 export function createRecordedTestSession(o: SessionOptions, navigation: AppNavigation) {
-  const run = { active: true, cameraMounted: false, recordingStarted: false, token: null as string | null };
+  const run = { active: true, cameraMounted: false, recordingStarted: false, voided: false, token: null as string | null };
   const intact = () => o.notInterrupted?.() ?? true;
 
   const save = (uri: string) =>
@@ -53,7 +53,16 @@ export function createRecordedTestSession(o: SessionOptions, navigation: AppNavi
     timeline,
     run,
     cameraMounted() {
-      run.cameraMounted = true;
+      if (!run.voided) run.cameraMounted = true;
+    },
+    /**
+     * The run no longer counts (the saccade test's interruption): a running recording stops, none
+     * starts any more, and the screen takes its camera away.
+     */
+    voidRun() {
+      run.voided = true;
+      run.cameraMounted = false;
+      if (run.recordingStarted) platform.camera.stop();
     },
     /** The first confirmed "UP": starts the test when active, and reads the token. */
     startTest(): boolean {

@@ -37,7 +37,7 @@ describe('the processing upload', () => {
     return seen;
   }
 
-  it('sends the file as "video" with the token and the eye as form fields, no header, and is complete once accepted', async () => {
+  it('sends the file as "video" with the token and the eye as form fields, no authorisation header (only the upload identity), and is complete once accepted', async () => {
     server(201);
     const seen = watch();
     expect(await uploadForProcessing(VIDEO, 'tok-1', 'left')).toBe(true);
@@ -48,7 +48,7 @@ describe('the processing upload', () => {
       fieldName: 'video',
       fields: { auth_token: 'tok-1', eye_tested: 'left' },
     });
-    expect(req.headers).toBeUndefined();
+    expect(Object.keys(req.headers ?? {})).toEqual(['Idempotency-Key']);
     expect(seen).toEqual([
       { phase: 'sending', percent: 0 },
       { phase: 'sending', percent: 50 },

@@ -26,7 +26,7 @@ export function eyeTested(stored: unknown, healthyEyes: string): 'left' | 'right
  * recording's address. Resolves whether the server accepted it.
  */
 export function uploadForProcessing(video: string, token: string, eye: 'left' | 'right'): Promise<boolean> {
-  return sendForProcessing(video, (onPercent) =>
-    uploadFile(video, 'video', { auth_token: token, eye_tested: eye }, `${eye_tracking_server_address}${SACCADE_UPLOAD_PATH}`, onPercent),
+  return sendForProcessing(video, (onPercent, headers) =>
+    uploadFile(video, 'video', { auth_token: token, eye_tested: eye }, `${eye_tracking_server_address}${SACCADE_UPLOAD_PATH}`, onPercent, headers),
   );
 }

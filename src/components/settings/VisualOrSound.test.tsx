@@ -75,6 +75,36 @@ describe('instruction mode and voice', () => {
     expect(JSON.parse(kv().get('voice') ?? '')).toEqual({ name: 'Voice 2', voice: 'en-b' });
   });
 
+  it('the list opens on a tap right after spoken instructions are switched on, and opens again after a pick', async () => {
+    vi.useFakeTimers();
+    try {
+      mem().speech.voices = [{ identifier: 'en-a', name: 'A', language: 'en-US' }];
+      await open();
+      await click(switchBox());
+      // Well within the time a menu takes to settle once it is there.
+      await act(() => vi.advanceTimersByTimeAsync(20));
+      await click(screen.getByText('Select a voice'));
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(screen.getByText('Voice 1')).toBeTruthy();
+      await click(screen.getByText('Voice 1'));
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      await click(screen.getByTestId('voice-select'));
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(screen.getAllByText('Voice 1').length).toBeGreaterThan(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('with no voice at all the list says so instead of opening an empty menu, and the next tap still lands', async () => {
+    kv().set('ada', 'true');
+    await open();
+    await click(screen.getByText('Select a voice'));
+    expect(screen.getByTestId('no-voices').textContent).toBe('No English voice is available on this phone; the default voice speaks.');
+    await click(screen.getByText('Save'));
+    expect(kv().get('voice')).toBe(' ');
+  });
+
   it('a stored voice shows on the list button when the panel opens', async () => {
     kv().set('ada', 'true');
     kv().set('voice', JSON.stringify({ name: 'Voice 3', voice: 'en-c' }));

@@ -8,7 +8,7 @@ import { log } from '../../services/logging';
 import { useOrvandel, useRegistered } from '../../app/OrvandelContext';
 import { saveForUser } from '../../services/userKeys';
 import type { VoiceChoice } from '../common/storedVoice';
-import { instructionModeFor, selectedVoiceOf, TEST_SENTENCE, voiceButtonLabel, voiceChoices } from './settingsRules';
+import { instructionModeFor, NO_VOICES_TEXT, selectedVoiceOf, TEST_SENTENCE, voiceButtonLabel, voiceChoices } from './settingsRules';
 
 /** Retries while the phone gives no English voice (voices may load late). */
 const RELOAD_MS = 1000;
@@ -22,6 +22,7 @@ export function VisualOrSound({ username }: { username: string }) {
   const [toTest, setToTest] = useState<VoiceChoice | null>(null);
   const [voices, setVoices] = useState<VoiceChoice[]>([]);
   const [menuOpen, setMenuOpen] = useState(false);
+  const [noVoicesShown, setNoVoicesShown] = useState(false);
 
   useEffect(() => {
     let alive = true;
@@ -51,6 +52,14 @@ export function VisualOrSound({ username }: { username: string }) {
     // The flag's key is the bare name: refused when the name is one of the application's keys.
     void saveForUser(username, '', on, registered);
   };
+  // An empty list would open an empty menu that cannot show yet covers the panel, taking the
+  // next tap: the panel says there are no voices instead.
+  const openList = () => (voices.length === 0 ? setNoVoicesShown(true) : setMenuOpen(true));
+  const listButton = (
+    <Button mode="outlined" onPress={openList} testID="voice-select">
+      {voiceButtonLabel(selected)}
+    </Button>
+  );
   const handleVoiceSelect = (choice: VoiceChoice) => {
     setSelected(choice);
     setToTest(choice);
@@ -79,20 +88,26 @@ export function VisualOrSound({ username }: { username: string }) {
         <>
           <View style={styles.row}>
             <Text>Voice Option:</Text>
-            <Menu
-              visible={menuOpen}
-              onDismiss={() => setMenuOpen(false)}
-              anchor={
-                <Button mode="outlined" onPress={() => setMenuOpen(true)} testID="voice-select">
-                  {voiceButtonLabel(selected)}
-                </Button>
-              }
-            >
-              {voices.map((v) => (
-                <Menu.Item key={v.name} title={v.name} onPress={() => handleVoiceSelect(v)} />
-              ))}
-            </Menu>
+            {/*
+              The menu is there only while open. One created closed runs a closing animation at
+              first; opened during it, it closed itself at the animation's end and never opened
+              again while the panel lived.
+            */}
+            {menuOpen ? (
+              <Menu visible onDismiss={() => setMenuOpen(false)} anchor={listButton}>
+                {voices.map((v) => (
+                  <Menu.Item key={v.name} title={v.name} onPress={() => handleVoiceSelect(v)} />
+                ))}
+              </Menu>
+            ) : (
+              listButton
+            )}
           </View>
+          {noVoicesShown && voices.length === 0 ? (
+            <Text style={styles.note} testID="no-voices">
+              {NO_VOICES_TEXT}
+            </Text>
+          ) : null}
           <View style={styles.row}>
             <Button onPress={removeValue}>Default</Button>
             <Button onPress={testVoice}>Test</Button>
@@ -107,4 +122,5 @@ export function VisualOrSound({ username }: { username: string }) {
 const styles = StyleSheet.create({
   panel: { paddingVertical: 6 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginVertical: 4 },
+  note: { textAlign: 'center', color: '#555555' },
 });

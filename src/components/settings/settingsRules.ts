@@ -121,6 +121,8 @@ export function selectedVoiceOf(stored: unknown): VoiceChoice | ' ' {
 }
 
 export const SELECT_A_VOICE = 'Select a voice';
+/** Shown in place of an empty voice list. */
+export const NO_VOICES_TEXT = 'No English voice is available on this phone; the default voice speaks.';
 
 export function voiceButtonLabel(selected: VoiceChoice | ' ' | null): string {
   return selected && typeof selected === 'object' ? selected.name : SELECT_A_VOICE;

@@ -24,6 +24,7 @@ import {
 } from './pairingSocket';
 import { connectedMessage, DISCONNECTED_MESSAGE, frameEffects, parseFrame, PEER_JOINED, PEER_LOST, type MessageSet, type SyncEffect } from './syncProtocol';
 import { registerCode, socketAddress, withdrawRegistration } from './syncRegistration';
+import { announcePairingEnded } from './pairingEnd';
 
 interface StackNavigation {
   dispatch(action: object): void;
@@ -120,6 +121,7 @@ export function usePairing(rules: PairingRules, setup: PairingSetup) {
     const nav = () => latest.current.navigation;
     // The token the first phone sent lives only as long as the pairing.
     const unpair = () => {
+      if (state.paired) announcePairingEnded();
       state.paired = false;
       if (t.isSecondPhone && store.getState().authToken !== '') dispatch(setAuthToken(''));
     };

@@ -15,6 +15,7 @@ export function createMemoryAppEvents(): MemoryAppEvents {
   let state: AppStateStatus = 'active';
   return {
     addBackHandler: back.add,
+    setBackDefault: back.setDefault,
     pressBack: back.dispatch,
     backHandlerCount: back.count,
     addAppStateListener(listener) {

@@ -11,6 +11,7 @@ export function createWebAppEvents(): AppEvents {
   const state = (): AppStateStatus => (document.visibilityState === 'hidden' ? 'background' : 'active');
   return {
     addBackHandler: back.add,
+    setBackDefault: back.setDefault,
     addAppStateListener(listener) {
       const onChange = () => listener(state());
       document.addEventListener('visibilitychange', onChange);
