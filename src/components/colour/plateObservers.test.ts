@@ -357,15 +357,17 @@ describe.each(SETTINGS)('simulated observers taking the colour plates on $label'
 
   it.each(['protan', 'deutan'] as const)('never gives a %s observer the other type, and orders verdicts by severity', (type) => {
     const rank: Partial<Record<ColourVerdict, number>> = { [VERDICTS.normal]: 0, [OWN[type].anomaly]: 1, [OWN[type].dichromacy]: 2 };
+    // Runs of one observer may part at the severity where a category crosses the margin: then each
+    // verdict of the next severity must still be no milder than every verdict of this one.
     let last = 0;
     const steps: string[] = [];
     for (const observer of SWEEPS[type]) {
       const found = verdicts(observer, curve, margin);
       const ranks = [...found].map((v) => rank[v]);
-      const step = ranks.some((r) => r === undefined) ? undefined : Math.min(...(ranks as number[]));
-      const ok = step !== undefined && ranks.every((r) => r === step) && step >= last;
+      const known = ranks.every((r) => r !== undefined);
+      const ok = known && Math.min(...(ranks as number[])) >= last;
       steps.push(`${observer.severity}: ${only(found)}${ok ? '' : ` <- wrong (${describeObserver(observer, curve)})`}`);
-      if (step !== undefined) last = Math.max(last, step);
+      if (known) last = Math.max(last, ...(ranks as number[]));
     }
     expect(steps.filter((s) => s.includes('wrong')), steps.join('\n')).toEqual([]);
   });
