@@ -1,8 +1,8 @@
 // Builds a plate picture as a list of dots: a disc packed with dots of random sizes, those on the
-// figure coloured from the figure's colour and the rest from the ground's, each at a random one of
-// the shared lightness steps. A name always gives the same dots, since every random choice is seeded
+// figure coloured from the figure's fills and the rest from the ground's, each a random one of its
+// part's steps. A name always gives the same dots, since every random choice is seeded
 // by the name.
-import { PLATE_COLOURS, LIGHTNESS_STEPS, toHex } from './plateColours';
+import { PLATE_FILLS, STEP_COUNT } from './plateColours';
 import { figureOf, onFigure } from './plateFigures';
 import { describePlate } from './plateTable';
 import { seededRandom } from '../../services/seededRandom';
@@ -126,11 +126,12 @@ function packDisc(seed: number) {
 }
 
 /**
- * A lightness step for each dot, at random but so that every step covers the same share of the
- * area of its part (figure or ground): the two parts then have the same mean lightness.
+ * A step (one of its part's fills) for each dot, at random but so that every step covers the same
+ * share of the area of its part (figure or ground): each part's mean colour is then the mean of its
+ * fills, so the colour noise in the steps cancels out and the two parts keep their mean lightness.
  */
 function lightnessSteps(rs: Float64Array, parts: Uint8Array, count: number, random: () => number): Uint8Array {
-  const steps = LIGHTNESS_STEPS.length;
+  const steps = STEP_COUNT;
   const total = [0, 0];
   for (let i = 0; i < count; i += 1) total[parts[i]] += rs[i] * rs[i];
   const share = [total[0] / steps, total[1] / steps];
@@ -156,8 +157,8 @@ export function plateDrawing(name: string): PlateDrawing {
   if (!plate) return { viewBox: PLATE_VIEWBOX, dots: [] };
   const seed = hashName(name);
   const figure = figureOf(plate.key);
-  const colours = PLATE_COLOURS[plate.category];
-  const fills = [colours.ground, colours.figure].map((c) => LIGHTNESS_STEPS.map((l) => toHex(c, l)));
+  const { ground, figure: figureFills } = PLATE_FILLS[plate.category];
+  const fills = [ground, figureFills];
   const { xs, ys, rs, count } = packDisc(seed);
   const parts = new Uint8Array(count);
   for (let i = 0; i < count; i += 1) parts[i] = onFigure(figure, xs[i], ys[i]) ? 1 : 0;
