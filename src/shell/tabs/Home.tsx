@@ -86,18 +86,21 @@ export function Home() {
       </View>
       <View style={styles.links}>
         <Pressable accessibilityLabel="Instagram" onPress={() => void platform.linking.openURL(maker_instagram_address)}>
-          <Icon name="instagram" size={40} color={main_colour_background} />
+          <Icon name="instagram" size={40} color={LINK_ICON} />
         </Pressable>
         <Pressable accessibilityLabel="LinkedIn" onPress={() => void platform.linking.openURL(maker_linkedin_address)}>
-          <Icon name="linkedin" size={40} color={main_colour_background} />
+          <Icon name="linkedin" size={40} color={LINK_ICON} />
         </Pressable>
         <Pressable accessibilityLabel="Web site" onPress={() => void platform.linking.openURL(maker_website_address)}>
-          <Icon name="web" size={40} color={main_colour_background} />
+          <Icon name="web" size={40} color={LINK_ICON} />
         </Pressable>
       </View>
     </View>
   );
 }
+
+// A dark teal: the main colour would all but vanish on the foot of the background's gradient.
+const LINK_ICON = '#1A5E63';
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center' },
