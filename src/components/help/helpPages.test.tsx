@@ -30,6 +30,8 @@ const click = async (el: Element) => {
 };
 const back = () => click(screen.getByTestId('back-control'));
 const kv = () => mem().keyValue.data;
+/** The root stack's routes with their keys: a kept screen keeps its key, a new one has another. */
+const keyed = () => (rootNavigation.getRootState()?.routes ?? []).map((r) => ({ name: r.name, key: r.key }));
 
 describe('top-level help pages', () => {
   it.each([
@@ -54,7 +56,7 @@ describe('top-level help pages', () => {
     await open(Screen, name);
     act(() => rootNavigation.reset({ index: 1, routes: [{ name: 'LoggedInPages' }, { name }] }));
     await flush();
-    const shellKey = rootNavigation.getRootState().routes[0]!.key;
+    const shell = keyed()[0];
     for (let visit = 0; visit < 6; visit++) {
       if (visit > 0) {
         act(() => rootNavigation.navigate(name));
@@ -62,7 +64,7 @@ describe('top-level help pages', () => {
       }
       expect(stack().map((r) => r.name)).toEqual(['LoggedInPages', name]);
       await back();
-      expect(rootNavigation.getRootState().routes.map((r) => r.key)).toEqual([shellKey]);
+      expect(keyed()).toEqual([shell]);
     }
     // The shell beneath still shows its Help tab: nothing is left for a later shell to read.
     expect(kv().has('@previousSelected')).toBe(false);
@@ -147,12 +149,9 @@ describe('test descriptions', () => {
     expect(screen.getByText('Visual Field')).toBeTruthy();
     act(() => rootNavigation.reset({ index: 2, routes: [{ name: 'LoggedInPages' }, { name: 'TestDescription' }, { name: 'LoggedInHelpPageVisualField' }] }));
     await flush();
-    const listKey = rootNavigation.getRootState().routes[1]!.key;
+    const list = keyed()[1];
     await back();
-    expect(rootNavigation.getRootState().routes.map((s) => [s.name, s.key])).toEqual([
-      ['LoggedInPages', expect.any(String)],
-      ['TestDescription', listKey],
-    ]);
+    expect(keyed()).toEqual([{ name: 'LoggedInPages', key: expect.any(String) }, list]);
     expect(kv().has('@previousSelected')).toBe(false);
     expect(r.context().userType).toBe('VISITOR');
   });
