@@ -1,6 +1,7 @@
 // What a user sees on the everyday screens, in portrait (412×915) and landscape (915×412): texts
 // and controls inside the window and uncovered, labels in the middle of their buttons, colours
-// that stand out, menus that open over the page, and no page load that meets a 404.
+// that stand out, menus that open over the page, and no page load that meets a 404. The
+// measurements are soft: a run reports every one that fails, not only the first.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, visible, type AppSession } from './browser';
@@ -19,7 +20,10 @@ import {
   shot,
 } from './geometry';
 import { signIn } from './signIn';
-import { seedResult, seedUser } from './standIn';
+import { registeredCode, seedResult, seedUser } from './standIn';
+import { answerEveryPlate } from './colourRoad';
+import { startTests } from './testRoad';
+import { holdTilt, holdTiltUntil } from './tilt';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -33,7 +37,7 @@ const shown = (page: Page, testID: string) => page.getByTestId(testID).locator('
 async function expectCentredLabels(page: Page, labels: string[]) {
   for (const label of labels) {
     const text = page.getByText(label, { exact: true }).locator('visible=true').first();
-    expect({ label, off: Math.round(await labelOffCentre(text)) }).toEqual({ label, off: expect.toSatisfy((n: number) => n <= 3) });
+    expect.soft({ label, off: Math.round(await labelOffCentre(text)) }).toEqual({ label, off: expect.toSatisfy((n: number) => n <= 3) });
   }
 }
 
@@ -52,10 +56,10 @@ describe('screens after a page load in landscape, then turned to portrait', () =
     await landing.waitFor({ timeout: 15_000 });
     await shot(page, 'landing');
     const scroll = await landing.evaluate((el) => ({ height: el.scrollHeight, shown: el.clientHeight }));
-    expect(scroll.height).toBeGreaterThan(scroll.shown);
-    expect(outside(await boxOf(page.getByText('Orvandel', { exact: true }).locator('visible=true').first()), page)).toBe(0);
+    expect.soft(scroll.height).toBeGreaterThan(scroll.shown);
+    expect.soft(outside(await boxOf(page.getByText('Orvandel', { exact: true }).locator('visible=true').first()), page)).toBe(0);
     await visible(page, 'Visitor').scrollIntoViewIfNeeded();
-    expect(outside(await boxOf(visible(page, 'Visitor')), page)).toBe(0);
+    expect.soft(outside(await boxOf(visible(page, 'Visitor')), page)).toBe(0);
     await shot(page, 'landing-scrolled');
 
     await page.setViewportSize(PORTRAIT);
@@ -76,7 +80,7 @@ describe('screens after a page load in landscape, then turned to portrait', () =
     const forgot = shown(page, 'screen-ForgotPassword');
     await forgot.waitFor();
     await shot(page, 'forgot-password');
-    expect(await placeholder(forgot.getByPlaceholder('Email'))).toEqual(loginGrey);
+    expect.soft(await placeholder(forgot.getByPlaceholder('Email'))).toEqual(loginGrey);
     await forgot.getByTestId('back-control').click();
 
     const user = await seedUser();
@@ -89,7 +93,7 @@ describe('screens after a page load in landscape, then turned to portrait', () =
       const link = page.getByLabel(name).locator('visible=true');
       const glyph = link.locator('*').last();
       const ratio = contrast(await colourOf(glyph), await paintedBehind(page, glyph));
-      expect({ name, ratio: Math.round(ratio * 100) / 100 }).toEqual({ name, ratio: expect.toSatisfy((r: number) => r >= 3) });
+      expect.soft({ name, ratio: Math.round(ratio * 100) / 100 }).toEqual({ name, ratio: expect.toSatisfy((r: number) => r >= 3) });
     }
 
     // Help and the tutorial: the labels of their buttons.
@@ -108,13 +112,13 @@ describe('screens after a page load in landscape, then turned to portrait', () =
     await settings.waitFor();
     await shot(page, 'settings-tab');
     const accordions = settings.locator('[data-testid^="accordion-"]');
-    expect(await accordions.count()).toBeGreaterThan(2);
-    for (const accordion of await accordions.all()) expect(outside(await boxOf(accordion), page)).toBe(0);
+    expect.soft(await accordions.count()).toBeGreaterThan(2);
+    for (const accordion of await accordions.all()) expect.soft(outside(await boxOf(accordion), page)).toBe(0);
     const avatar = settings.getByText(user.username[0]!, { exact: true }).locator('..');
     const band = avatar.locator('..');
-    expect(contrast(await colourOf(avatar, 'backgroundColor'), await colourOf(band, 'backgroundColor'))).toBeGreaterThanOrEqual(3);
+    expect.soft(contrast(await colourOf(avatar, 'backgroundColor'), await colourOf(band, 'backgroundColor'))).toBeGreaterThanOrEqual(3);
 
-    expect(missing).toEqual([]);
+    expect.soft(missing).toEqual([]);
   });
 });
 
@@ -135,11 +139,11 @@ describe('booking and histories', () => {
     await shot(page, 'patient-select');
     const name = patients.getByText(/^🦊Zoë /);
     const card = name.locator('xpath=ancestor::*[@role="button"][1]');
-    expect(await card.getByText('🦊', { exact: true }).count()).toBe(1);
-    expect(await card.innerText()).not.toContain('\uFFFD');
+    expect.soft(await card.getByText('🦊', { exact: true }).count()).toBe(1);
+    expect.soft(await card.innerText()).not.toContain('\uFFFD');
     const [nameBox, cardBox] = [await glyphBox(name), await boxOf(card)];
-    expect(nameBox.x + nameBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
-    expect(outside(cardBox, page)).toBe(0);
+    expect.soft(nameBox.x + nameBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+    expect.soft(outside(cardBox, page)).toBe(0);
     await patients.getByTestId('back-control').click();
     await shown(page, 'screen-AppointmentHome').getByTestId('back-control').click();
 
@@ -156,13 +160,91 @@ describe('booking and histories', () => {
     const options = shown(page, 'sort-by-options');
     await options.waitFor();
     await shot(page, 'history-sort-open');
-    expect((await boxOf(card0)).y).toBe(before.y);
+    expect.soft((await boxOf(card0)).y).toBe(before.y);
     // The menu lies over the page: what is drawn at its middle is the menu.
     const menu = await boxOf(options);
     const onTop = await page.evaluate(
       ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-testid="sort-by-options"]'),
       { x: menu.x + menu.width / 2, y: menu.y + Math.min(menu.height / 2, 40) },
     );
-    expect(onTop).toBe(true);
+    expect.soft(onTop).toBe(true);
+  });
+});
+
+describe('two phones', () => {
+  it('the second phone’s picture leaves its instruction uncovered; the convergence message stays inside the first phone’s screen, in the application’s face', async () => {
+    const first = await openApp('/', PORTRAIT);
+    session = first;
+    const second = await openApp('/', PORTRAIT);
+    try {
+      await visible(first.page, 'Visitor').click({ timeout: 20_000 });
+      await visible(first.page, 'Two Phones').click({ timeout: 15_000 });
+      await visible(first.page, 'OK').click({ timeout: 5_000 });
+      await shown(first.page, 'sync-qr').waitFor({ timeout: 15_000 });
+      const deviceID = await first.page.evaluate(() => localStorage.getItem('orvandel:deviceId'));
+      let code: string | undefined;
+      await expect.poll(async () => (code = await registeredCode(deviceID ?? ''))).toMatch(/^[A-Z0-9]{6}$/);
+      await second.page.goto(second.page.url().replace(/\/?$/, '') + `/synchronize?sync_code=${code}`);
+      await visible(second.page, 'Yes').click({ timeout: 20_000 });
+
+      const top = shown(second.page, 'screen-SyncInstructionsForTopPhone');
+      await top.waitFor({ timeout: 20_000 });
+      for (const size of [PORTRAIT, LANDSCAPE]) {
+        await second.page.setViewportSize(size);
+        await second.page.waitForTimeout(300);
+        await shot(second.page, 'sync-instructions-top');
+        const text = await glyphBox(top.getByText(/^Please insert this phone into the/));
+        const picture = await boxOf(top.getByTestId('insert-picture').locator('svg'));
+        expect.soft({ size, overlap: overlap(text, picture) }).toEqual({ size, overlap: 0 });
+        expect.soft(outside(text, second.page)).toBe(0);
+      }
+
+      const selection = shown(first.page, 'screen-TestSelectionPage');
+      await selection.waitFor({ timeout: 20_000 });
+      await selection.getByTestId('available-Convergence').click();
+      await selection.getByTestId('start-tests').click();
+      await visible(first.page, '5s').click({ timeout: 5_000 });
+      const test = shown(first.page, 'screen-ConvergenceTest');
+      await test.waitFor({ timeout: 15_000 });
+      await first.page.setViewportSize(LANDSCAPE);
+      // UP leaves the introduction; the message is then drawn over the dots.
+      await first.page.waitForTimeout(1200);
+      const lines = test.locator('svg text');
+      await expect
+        .poll(async () => {
+          await holdTilt(first.page, 'UP', 900);
+          await holdTilt(first.page, '', 600);
+          return lines.count();
+        }, { timeout: 15_000 })
+        .toBeGreaterThan(0);
+      await shot(first.page, 'convergence-message');
+      for (const line of await lines.all()) {
+        const box = await boxOf(line);
+        expect.soft({ line: await line.textContent(), past: outside(box, first.page) }).toEqual({ line: await line.textContent(), past: 0 });
+        expect.soft(await line.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/sans-serif/);
+      }
+    } finally {
+      await second.close();
+    }
+  });
+});
+
+describe('toasts', () => {
+  it('the colour result’s save toast shows in the middle, clear of "Go to next test"', { timeout: 240_000 }, async () => {
+    const user = await seedUser();
+    session = await openApp('/', PORTRAIT);
+    const { page } = session;
+    await signIn(page, user);
+    await startTests(page, ['Colour Vision', 'Visual Acuity']);
+    const result = await answerEveryPlate(page);
+    const next = result.getByTestId('next-selected-test');
+    await next.waitFor();
+    const toast = shown(page, 'toast');
+    await holdTiltUntil(page, 'UP', () => toast.isVisible());
+    const [toastBox, nextBox] = [await boxOf(toast), await boxOf(next)];
+    await shot(page, 'colour-result-saved');
+    expect.soft(overlap(toastBox, nextBox)).toBe(0);
+    const middle = page.viewportSize()!.height / 2;
+    expect.soft(Math.abs(toastBox.y + toastBox.height / 2 - middle)).toBeLessThan(10);
   });
 });
