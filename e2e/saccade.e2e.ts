@@ -72,6 +72,9 @@ describe('the self-paced saccade test', () => {
       for (const part of [player.locator('> *').first(), player.getByText('Back', { exact: true }), player.getByTestId('video-player-view'), player.getByTestId('video-share')]) {
         expect.soft(outside(await boxOf(part), page)).toBe(0);
       }
+      // At its own shape (half the start-up height wide, a 1.25th of it high), not squeezed to fit.
+      const video = await boxOf(player.getByTestId('video-player-view'));
+      expect.soft(video.width / video.height).toBeCloseTo(0.625, 1);
       await shot(page, 'video-player');
       const seek = await player.getByTestId('video-player-view').evaluate(async (video: HTMLVideoElement) => {
         const duration = video.duration;

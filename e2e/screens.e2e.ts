@@ -55,15 +55,17 @@ describe('screens after a page load in landscape, then turned to portrait', () =
     const landing = shown(page, 'screen-Home');
     await landing.waitFor({ timeout: 15_000 });
     await shot(page, 'landing');
-    const scroll = await landing.evaluate((el) => ({ height: el.scrollHeight, shown: el.clientHeight }));
-    expect.soft(scroll.height).toBeGreaterThan(scroll.shown);
-    expect.soft(outside(await boxOf(page.getByText('Orvandel', { exact: true }).locator('visible=true').first()), page)).toBe(0);
-    await visible(page, 'Visitor').scrollIntoViewIfNeeded();
-    expect.soft(outside(await boxOf(visible(page, 'Visitor')), page)).toBe(0);
+    const panel = landing.getByTestId('landing-panel');
+    expect.soft((await boxOf(panel)).y).toBeGreaterThanOrEqual(0);
+    // (The scroll view gives its node a scrollTo of its own: set the offset itself.)
+    await landing.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await page.waitForTimeout(200);
+    const end = await boxOf(panel);
+    expect.soft(end.y + end.height).toBeLessThanOrEqual(LANDSCAPE.height);
     await shot(page, 'landing-scrolled');
 
     await page.setViewportSize(PORTRAIT);
-    await landing.evaluate((el) => el.scrollTo(0, 0));
+    await landing.evaluate((el) => (el.scrollTop = 0));
     await shot(page, 'landing');
     await expectCentredLabels(page, ['Register', 'Login', 'Visitor']);
 
@@ -118,6 +120,13 @@ describe('screens after a page load in landscape, then turned to portrait', () =
     const band = avatar.locator('..');
     expect.soft(contrast(await colourOf(avatar, 'backgroundColor'), await colourOf(band, 'backgroundColor'))).toBeGreaterThanOrEqual(3);
 
+    // The page names its icon, and the address serves it.
+    const icon = await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel~="icon"]')?.href ?? null);
+    expect.soft(icon).not.toBeNull();
+    if (icon) {
+      const served = await fetch(icon);
+      expect.soft([served.status, served.headers.get('content-type')]).toEqual([200, expect.stringMatching(/^image\//)]);
+    }
     expect.soft(missing).toEqual([]);
   });
 });

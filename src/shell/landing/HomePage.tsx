@@ -42,7 +42,7 @@ export function HomePageComponent() {
     <Background>
       {/* Scrolls when the window is too low for the panel (a browser held in landscape). */}
       <ScrollView contentContainerStyle={styles.page} testID="screen-Home">
-        <View style={styles.panel}>
+        <View style={styles.panel} testID="landing-panel">
           <View style={styles.titleRow}>
             <Logo size={80} />
             <Text style={styles.name}>Orvandel</Text>
