@@ -5,6 +5,7 @@ import { buildSettingsDefine } from '../vite.settings';
 import { API_PORT, APP_PORT, PROBE_PORT, PROCESSING_PORT, STAND_IN_SETTINGS } from './ports';
 
 let standIns: StandIns | undefined;
+const standInSettings = buildSettingsDefine({ ...process.env, ...STAND_IN_SETTINGS });
 const servers: PreviewServer[] = [];
 
 const probeRoot = fileURLToPath(new URL('./probe', import.meta.url));
@@ -17,7 +18,7 @@ export async function setup() {
   await build({
     configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
     logLevel: 'warn',
-    define: buildSettingsDefine({ ...process.env, ...STAND_IN_SETTINGS }),
+    define: standInSettings,
     build: { outDir: appOut, emptyOutDir: true },
   });
   servers.push(await preview({ build: { outDir: appOut }, preview: { port: APP_PORT, strictPort: true, host: '127.0.0.1' }, logLevel: 'warn' }));
@@ -26,6 +27,7 @@ export async function setup() {
     configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
     root: probeRoot,
     logLevel: 'warn',
+    define: standInSettings,
     build: { outDir: probeOut, emptyOutDir: true },
   });
   servers.push(
