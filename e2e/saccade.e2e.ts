@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, visible, type AppSession } from './browser';
+import { boxOf, outside, shot } from './geometry';
 import { holdToExit, liveTracks, watchMediaTracks } from './mediaTracks';
 import { signIn } from './signIn';
 import { seedUser, videosOf } from './standIn';
@@ -84,6 +85,27 @@ describe('the self-paced saccade test', () => {
       await confirm(page, 'DOWN', 3000);
       await shown(page, 'screen-VideoPlayer').waitFor({ timeout: 5_000 });
       await expect.poll(() => playing(page, 'video-player-view'), { timeout: 10_000 }).toBe(true);
+      // The whole column fits the landscape window, and the recording knows its length, so it seeks.
+      const player = shown(page, 'screen-VideoPlayer');
+      for (const part of [player.locator('> *').first(), player.getByText('Back', { exact: true }), player.getByTestId('video-player-view'), player.getByTestId('video-share')]) {
+        expect.soft(outside(await boxOf(part), page)).toBe(0);
+      }
+      // At its own shape (half the start-up height wide, a 1.25th of it high), not squeezed to fit.
+      const video = await boxOf(player.getByTestId('video-player-view'));
+      expect.soft(video.width / video.height).toBeCloseTo(0.625, 1);
+      await shot(page, 'video-player');
+      const seek = await player.getByTestId('video-player-view').evaluate(async (video: HTMLVideoElement) => {
+        const duration = video.duration;
+        if (!Number.isFinite(duration)) return { duration, at: NaN };
+        await new Promise((resolve) => {
+          video.addEventListener('seeked', resolve, { once: true });
+          video.currentTime = duration / 2;
+        });
+        return { duration, at: video.currentTime };
+      });
+      expect.soft(seek.duration).toBeGreaterThan(30);
+      expect.soft(seek.duration).toBeLessThan(60);
+      expect.soft(Math.abs(seek.at - seek.duration / 2)).toBeLessThan(2);
       await confirm(page, 'UP', 3000);
       await shown(page, 'screen-SelfPacedResult').waitFor({ timeout: 5_000 });
 

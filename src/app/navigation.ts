@@ -15,6 +15,7 @@ export interface AppNavigation {
   popToTop(): void;
   isFocused(): boolean;
   canGoBack(): boolean;
+  getState(): { routes: ReadonlyArray<{ name: string }> } | undefined;
   addListener(event: 'focus' | 'blur' | 'beforeRemove', callback: () => void): () => void;
 }
 

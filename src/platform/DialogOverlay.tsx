@@ -41,13 +41,16 @@ export function DialogOverlay() {
           </View>
         </View>
       )}
-      {toasts.length > 0 && (
-        <View style={styles.toasts} pointerEvents="none">
-          {toasts.map((t) => (
-            <Toast key={t.id} entry={t} />
-          ))}
-        </View>
-      )}
+      {(['bottom', 'centre'] as const).map((position) => {
+        const shown = toasts.filter((t) => t.position === position);
+        return shown.length > 0 ? (
+          <View key={position} style={[styles.toasts, position === 'centre' ? styles.centred : styles.bottom]} pointerEvents="none">
+            {shown.map((t) => (
+              <Toast key={t.id} entry={t} />
+            ))}
+          </View>
+        ) : null;
+      })}
     </>
   );
 }
@@ -70,7 +73,9 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingHorizontal: 12, paddingVertical: 8 },
   buttonText: { color: '#19A7A0', fontWeight: 'bold', fontSize: 15 },
-  toasts: { position: 'absolute', bottom: 40, left: 0, right: 0, alignItems: 'center', zIndex: 1001 },
+  toasts: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 1001 },
+  bottom: { bottom: 40 },
+  centred: { top: 0, bottom: 0, justifyContent: 'center' },
   toast: { backgroundColor: 'rgba(0,0,0,0.8)', borderRadius: 16, paddingHorizontal: 16, paddingVertical: 8, marginTop: 6 },
   toastText: { color: 'white', fontSize: 14 },
 });

@@ -1,6 +1,6 @@
 // Alerts and toasts that the application draws itself (the web has no system dialogs that
 // match a phone's). The overlay renders the queue; the memory double reads it in tests.
-import type { AlertButton } from './types';
+import type { AlertButton, ToastOptions } from './types';
 
 export interface AlertEntry {
   kind: 'alert';
@@ -16,6 +16,7 @@ export interface ToastEntry {
   message: string;
   durationMs: number;
   onHidden?: () => void;
+  position: 'bottom' | 'centre';
 }
 
 type Listener = () => void;
@@ -39,10 +40,17 @@ export function createDialogQueue() {
       alerts = [...alerts, entry];
       emit();
     },
-    toast(message: string, options?: { durationMs?: number; onHidden?: () => void }) {
+    toast(message: string, options?: ToastOptions) {
       toasts = [
         ...toasts,
-        { kind: 'toast', id: nextId++, message, durationMs: options?.durationMs ?? 2000, onHidden: options?.onHidden },
+        {
+          kind: 'toast',
+          id: nextId++,
+          message,
+          durationMs: options?.durationMs ?? 2000,
+          onHidden: options?.onHidden,
+          position: options?.position ?? 'bottom',
+        },
       ];
       emit();
     },

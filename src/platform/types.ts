@@ -50,6 +50,12 @@ export interface AlertButton {
 
 export type AppStateStatus = 'active' | 'background';
 
+export interface ToastOptions {
+  durationMs?: number;
+  onHidden?: () => void;
+  position?: 'bottom' | 'centre';
+}
+
 export interface AppEvents {
   /** Hardware back: the newest handler answers first; returning true stops the dispatch. */
   addBackHandler(handler: () => boolean): Subscription;
@@ -61,8 +67,8 @@ export interface AppEvents {
   addAppStateListener(listener: (state: AppStateStatus) => void): Subscription;
   currentAppState(): AppStateStatus;
   alert(title: string, message?: string, buttons?: AlertButton[]): void;
-  /** A short notice; `onHidden` runs when it goes away. */
-  toast(message: string, options?: { durationMs?: number; onHidden?: () => void }): void;
+  /** A short notice, at the bottom unless centred; `onHidden` runs when it goes away. */
+  toast(message: string, options?: ToastOptions): void;
 }
 
 export interface Linking {

@@ -104,6 +104,18 @@ describe('devicePPI', () => {
     expect(devicePPI(name)).toBeUndefined();
   });
 
+  it('warns once about a model it does not know, however often it is asked', () => {
+    const warnings: unknown[][] = [];
+    const previous = setLogSink((level, parts) => level === 'warn' && warnings.push(parts));
+    try {
+      for (let i = 0; i < 3; i++) devicePPI('Web browser');
+      devicePPI('Another phone');
+    } finally {
+      setLogSink(previous);
+    }
+    expect(warnings).toEqual([['No pixel density is known for the phone model Web browser'], ['No pixel density is known for the phone model Another phone']]);
+  });
+
   it('knows 28 models, each once', () => {
     expect(new Set(phoneSpecs.map((p) => p.device_name)).size).toBe(28);
   });

@@ -173,12 +173,17 @@ export async function getPaddingValue(key: PaddingKey): Promise<number | null | 
   }
 }
 
-/** The pixel density of a listed model; undefined (and a warning) for any other name. */
+// Models already warned about: every in-goggle screen looks the density up again, and a model
+// that is simply unknown (as on the web) needs saying once.
+const unknownModels = new Set<string>();
+
+/** The pixel density of a listed model; undefined (and a warning, once per name) for any other name. */
 export function devicePPI(name: string | null | undefined): number | undefined {
   log.info('deviceName: ' + name);
   const found = findSpec(name);
   if (!found) {
-    log.warn('No pixel density is known for the phone model ' + name);
+    if (!unknownModels.has(String(name))) log.warn('No pixel density is known for the phone model ' + name);
+    unknownModels.add(String(name));
     return undefined;
   }
   log.info('ppi METHOD: ' + found.ppi);

@@ -40,7 +40,8 @@ export async function saveTestResult(
     log.error('Saving the test result failed:', error);
     outcome = 'failed';
   }
-  if (outcome === 'created') platform.appEvents.toast(toasts.saved, { onHidden: onSavedHidden });
-  if (outcome === 'failed') platform.appEvents.toast(toasts.failed);
+  // Save toasts show in the middle of the screen, clear of the result screens' buttons.
+  if (outcome === 'created') platform.appEvents.toast(toasts.saved, { onHidden: onSavedHidden, position: 'centre' });
+  if (outcome === 'failed') platform.appEvents.toast(toasts.failed, { position: 'centre' });
   return outcome;
 }

@@ -5,6 +5,7 @@ import { PageFrame } from '../common/PageFrame';
 import { platform } from '../../platform';
 import { main_colour_background } from '../../services/configuration';
 import { useAppNavigation } from '../../app/navigation';
+import { theme } from '../../app/theme';
 import { emailInputError, requestPasswordMail } from './recoveryRules';
 
 export function ForgotPassword() {
@@ -29,6 +30,8 @@ export function ForgotPassword() {
     <PageFrame cardColor="#fffafa" onBack={() => navigation.navigate('Home')} testID="screen-ForgotPassword">
       <TextInput
         placeholder="Email"
+        // The grey the Material fields of the other forms give their placeholders.
+        placeholderTextColor={theme.colors.onSurfaceVariant}
         keyboardType="email-address"
         autoComplete="email"
         textContentType="emailAddress"

@@ -318,10 +318,20 @@ describe('AcuityV2 set-up', () => {
     expect(screen.getByText('Save result')).toBeTruthy();
   });
 
-  it('offers no exit of its own on the back key: with nothing beneath, it leaves by its hold-to-exit way, to the tab shell', async () => {
+  it('asks the exit question on the back key, as every test does: Cancel goes on with the run, YES leaves the tests', async () => {
     await open();
+    await press('DOWN');
+    await press(rightAnswer());
+    const question = () => dialogs.alerts().at(-1);
     act(() => void mem().appEvents.pressBack());
-    expect(dialogs.alerts().map((a) => a.message)).not.toContain('Are you sure you want to exit tests?');
+    expect([question()?.title, question()?.message]).toEqual(['Alert!', 'Are you sure you want to exit tests?']);
+    act(() => dialogs.press(question()!.id, 0));
+    expect(top().name).toBe('AcuityV2');
+    await tick(600);
+    expect(targetLetter()).not.toBeNull();
+    act(() => void mem().appEvents.pressBack());
+    act(() => dialogs.press(question()!.id, 1));
+    await tick();
     expect(top().name).toBe('LoggedInPages');
   });
 });

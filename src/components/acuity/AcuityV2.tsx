@@ -45,8 +45,6 @@ export function AcuityV2() {
     brightness: config.screenBrightness,
     // Both eyes: the left eye's picture is mirrored instead.
     orientation: 'LANDSCAPE_LEFT',
-    // No exit of its own during the test: the key does what it does elsewhere.
-    onBack: () => false,
     onDirection: (direction) => {
       const command = machine.respond(direction);
       if (command === 'leave') goggle.navigation.replace('VisualTestsMenu');

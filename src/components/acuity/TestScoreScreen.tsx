@@ -46,7 +46,7 @@ export function TestScoreScreen() {
     if (!record) {
       // Nothing stored for this user: there is no score to send.
       log.warn('No local acuity score to save');
-      platform.appEvents.toast(SCORE_SAVE_FAILED_TOAST);
+      platform.appEvents.toast(SCORE_SAVE_FAILED_TOAST, { position: 'centre' });
       return;
     }
     void saver.save(record, exit);

@@ -7,6 +7,7 @@ import { log } from '../../services/logging';
 import { useAppNavigation } from '../../app/navigation';
 import { Icon } from '../common/Icon';
 import { allStyles } from '../common/allStyles';
+import { avatarLetter } from '../common/avatarLetter';
 import { appointmentStyles as s } from './appointmentStyles';
 import { BookingPage } from './BookingPage';
 import { patientList } from './bookingOffers';
@@ -49,8 +50,8 @@ export function PatientSelect() {
             style={[s.cardRow, styles.card]}
             onPress={() => navigation.push('AppointmentLocation', [{ first_name: p.first_name }, { last_name: p.last_name }])}
           >
-            <Avatar.Text size={48} label={p.first_name.charAt(0).toUpperCase()} style={styles.avatar} />
-            <View>
+            <Avatar.Text size={48} label={avatarLetter(p.first_name).toUpperCase()} style={styles.avatar} />
+            <View style={styles.names}>
               <Text style={s.cardTitle}>{`${p.first_name} ${p.last_name}`}</Text>
               {p.primary_profile ? <Text style={s.cardText}>Primary Profile</Text> : null}
             </View>
@@ -75,5 +76,7 @@ const styles = StyleSheet.create({
   card: { alignSelf: 'center' },
   avatar: { backgroundColor: '#1A90AD', marginRight: 12 },
   add: { marginLeft: 12 },
+  // A long name wraps inside the card instead of running past its edge.
+  names: { flex: 1 },
   note: { fontSize: 20, width: '80%', marginTop: 12 },
 });

@@ -1,5 +1,5 @@
 // The fixed shared style sheet. Sizes are fractions of the window as it was when the sheet was
-// first loaded (at start-up); later rotations do not change them.
+// first loaded (at start-up, read in portrait); later rotations do not change them.
 import { Dimensions, StyleSheet } from 'react-native';
 import { main_colour_background } from '../../services/configuration';
 
@@ -115,7 +115,16 @@ export function buildAllStyles(Ww: number, Wh: number) {
 
 export type AllStyles = ReturnType<typeof buildAllStyles>;
 
-const atLoad = Dimensions.get('window');
+/**
+ * The window at load as a phone measures it: the phone starts locked in portrait, but a browser
+ * window may load in landscape, so the shorter side is taken as the width.
+ */
+export function portraitWindow(): { width: number; height: number } {
+  const { width, height } = Dimensions.get('window');
+  return { width: Math.min(width, height), height: Math.max(width, height) };
+}
+
+const atLoad = portraitWindow();
 export const allStyles: AllStyles = buildAllStyles(atLoad.width, atLoad.height);
 
 declare global {

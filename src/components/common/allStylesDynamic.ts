@@ -1,11 +1,12 @@
 // Text styles whose sizes follow the user's base font size in the store. Screens call
 // `allStylesDynamic()` while they are drawn, so a new size shows at their next drawing.
 import { useMemo } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { main_colour_background } from '../../services/configuration';
 import { getFontSize, useAppSelector } from '../../state/hooks';
+import { portraitWindow } from './allStyles';
 
-const widthAtLoad = Dimensions.get('window').width;
+const widthAtLoad = portraitWindow().width;
 
 export function buildDynamicStyles(F: number, Ww: number = widthAtLoad) {
   return StyleSheet.create({
@@ -23,7 +24,8 @@ export function buildDynamicStyles(F: number, Ww: number = widthAtLoad) {
     text6: { fontSize: F * 0.8, textAlign: 'center', marginRight: 80 },
     subtitle: { fontSize: F * 0.9, color: 'blue', textAlign: 'center' },
     testMenuTitle: { fontSize: F * 1.3, width: '100%', top: '20%', textAlign: 'center' },
-    buttonText: { fontSize: F * 0.8, color: 'white', height: 50, textAlign: 'center', textAlignVertical: 'center' },
+    // The line height centres the label on the web, where textAlignVertical does nothing.
+    buttonText: { fontSize: F * 0.8, color: 'white', height: 50, lineHeight: 50, textAlign: 'center', textAlignVertical: 'center' },
     testButtons: { fontSize: F * 1.5, width: '80%', backgroundColor: '#0099ff', alignSelf: 'center' },
     testButtonText: { fontSize: F * 0.7 },
   });

@@ -15,12 +15,12 @@ export function TestDescription() {
   );
 }
 
-/** One test's page: its description three times over; Back puts a new list in its place. */
+/** One test's page: its description three times over; Back returns to the list beneath it. */
 function descriptionPage(entry: TestDescriptionEntry) {
   function DescriptionPage() {
     const navigation = useAppNavigation();
     return (
-      <HelpPage onBack={() => navigation.replace('TestDescription')} testID={`screen-${entry.route}`}>
+      <HelpPage onBack={() => navigation.navigate('TestDescription')} testID={`screen-${entry.route}`}>
         <HelpEntryView entry={entry} times={3} />
       </HelpPage>
     );

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { describe, expect, it } from 'vitest';
+import { rootNavigation } from '../../app/rootNavigation';
 import { paperSettings } from '../../app/theme';
 import { mem } from '../../../test/platform';
 import { flush } from '../../../test/render';
@@ -29,6 +30,8 @@ const click = async (el: Element) => {
 };
 const back = () => click(screen.getByTestId('back-control'));
 const kv = () => mem().keyValue.data;
+/** The root stack's routes with their keys: a kept screen keeps its key, a new one has another. */
+const keyed = () => (rootNavigation.getRootState()?.routes ?? []).map((r) => ({ name: r.name, key: r.key }));
 
 describe('top-level help pages', () => {
   it.each([
@@ -42,6 +45,29 @@ describe('top-level help pages', () => {
     await back();
     expect(kv().get('@previousSelected')).toBe('Help');
     expect(stack().map((r) => r.name)).toEqual(['LoggedInPages']);
+  });
+
+  it.each([
+    [HelpTutorialVideos, 'HelpTutorialVideo'],
+    [Tutorial, 'LoggedInTutorial'],
+    [HelpServices, 'HelpServices'],
+    [TestDescription, 'TestDescription'],
+  ] as const)('opened above the tab shell, Back returns to that shell: six visits leave one shell (%#)', async (Screen, name) => {
+    await open(Screen, name);
+    act(() => rootNavigation.reset({ index: 1, routes: [{ name: 'LoggedInPages' }, { name }] }));
+    await flush();
+    const shell = keyed()[0];
+    for (let visit = 0; visit < 6; visit++) {
+      if (visit > 0) {
+        act(() => rootNavigation.navigate(name));
+        await flush();
+      }
+      expect(stack().map((r) => r.name)).toEqual(['LoggedInPages', name]);
+      await back();
+      expect(keyed()).toEqual([shell]);
+    }
+    // The shell beneath still shows its Help tab: nothing is left for a later shell to read.
+    expect(kv().has('@previousSelected')).toBe(false);
   });
 
   it('a failed write is logged and Back still leaves', async () => {
@@ -116,13 +142,16 @@ describe('test descriptions', () => {
     expect(top()).toEqual({ name: 'LoggedInHelpPageColourVision', params: undefined });
   });
 
-  it('a description page shows its text three times; Back puts a new list in its place, writing nothing', async () => {
+  it('a description page shows its text three times; Back returns to the list beneath it, writing nothing', async () => {
     const r = await open(LoggedInHelpPageVisualField, 'LoggedInHelpPageVisualField');
     const field = testDescriptions[2];
     expect(screen.getAllByText(field.description)).toHaveLength(3);
     expect(screen.getByText('Visual Field')).toBeTruthy();
+    act(() => rootNavigation.reset({ index: 2, routes: [{ name: 'LoggedInPages' }, { name: 'TestDescription' }, { name: 'LoggedInHelpPageVisualField' }] }));
+    await flush();
+    const list = keyed()[1];
     await back();
-    expect(stack().map((s) => s.name)).toEqual(['TestDescription']);
+    expect(keyed()).toEqual([{ name: 'LoggedInPages', key: expect.any(String) }, list]);
     expect(kv().has('@previousSelected')).toBe(false);
     expect(r.context().userType).toBe('VISITOR');
   });

@@ -33,6 +33,7 @@ export function HistoryFrame({
       buttonStyle={styles.sortButton}
       textColor={SORT_TEXT}
       rowStyle={styles.sortRow}
+      floating
       testID="sort-by"
       onSelect={(key) => {
         setPicked(key);

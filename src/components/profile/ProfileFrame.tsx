@@ -89,7 +89,8 @@ const styles = StyleSheet.create({
   logoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   product: { fontSize: 32, marginLeft: 8 },
   card: { flex: 1, marginHorizontal: 8, marginBottom: 8, borderRadius: 25, overflow: 'hidden' },
-  band: { borderTopLeftRadius: 25, borderTopRightRadius: 25 },
+  // Above the page below it, so that the band's SORT BY menu opens over the page.
+  band: { borderTopLeftRadius: 25, borderTopRightRadius: 25, zIndex: 1 },
   bandName: { fontSize: 25 },
   avatar: { backgroundColor: 'white' },
   scroll: { alignItems: 'center', paddingBottom: 24 },

@@ -4,8 +4,8 @@ import { Button, List } from 'react-native-paper';
 
 /**
  * A drop-down select list: a button showing the choice (or the prompt) with a chevron that
- * points up while the list is open, and the options listed under it. The list opens in place
- * rather than in a floating menu, so it scrolls with the page it stands in.
+ * points up while the list is open, and the options listed under it. The list opens in place,
+ * so it scrolls with the page it stands in, or, `floating`, over what lies below, as a menu does.
  */
 export function SelectBox({
   options,
@@ -16,6 +16,7 @@ export function SelectBox({
   buttonStyle,
   textColor,
   rowStyle,
+  floating,
   testID,
 }: {
   options: readonly string[];
@@ -26,6 +27,7 @@ export function SelectBox({
   buttonStyle?: StyleProp<ViewStyle>;
   textColor?: string;
   rowStyle?: StyleProp<ViewStyle>;
+  floating?: boolean;
   testID?: string;
 }) {
   const [open, setOpen] = useState(false);
@@ -43,7 +45,7 @@ export function SelectBox({
         {value === null || value === '' ? prompt : value}
       </Button>
       {open ? (
-        <ScrollView style={styles.list} nestedScrollEnabled testID={testID ? `${testID}-options` : undefined}>
+        <ScrollView style={[styles.list, floating && styles.floating]} nestedScrollEnabled testID={testID ? `${testID}-options` : undefined}>
           {options.map((option) => (
             <List.Item
               key={option}
@@ -64,4 +66,5 @@ export function SelectBox({
 const styles = StyleSheet.create({
   content: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
   list: { maxHeight: 240, backgroundColor: 'white', borderRadius: 4, elevation: 2 },
+  floating: { position: 'absolute', top: '100%', left: 0, right: 0, zIndex: 10 },
 });

@@ -38,7 +38,7 @@ export function Camera_Eye_Calibration() {
   const { navigation } = goggle;
   const [doublePress] = useState(() =>
     createDoublePress(() =>
-      platform.appEvents.toast(EXIT_TOAST, { onHidden: () => resetTo(navigation, 'VisualTestsMenu') }),
+      platform.appEvents.toast(EXIT_TOAST, { position: 'centre', onHidden: () => resetTo(navigation, 'VisualTestsMenu') }),
     ),
   );
 

@@ -1,9 +1,13 @@
 // What both phones of the convergence test draw: black, the phone's white dot with its red lines,
 // the message lines of the first phone, and the hidden recording camera.
-import { Dimensions, PixelRatio, StyleSheet, View } from 'react-native';
+import { Dimensions, PixelRatio, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Line, Rect, Text as SvgText } from 'react-native-svg';
 import { lineEnds, type LineSide } from './convergenceRules';
+import { messageLines } from './messageLines';
 import { HiddenCamera } from './RecordedTestFrame';
+
+// The face the rest of the application's text is drawn in (drawn text would default to a serif).
+const MESSAGE_FACE = Platform.select({ web: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif', ios: 'Helvetica', default: 'sans-serif' });
 
 /** The long and short sides in physical pixels, and the dot radius (20 points). */
 export function screenPixels() {
@@ -41,14 +45,11 @@ export function ConvergenceDrawing({ testID, cx, dotShown, lines, message, camer
         ) : null}
         {message === null
           ? null
-          : message
-              .split('\n')
-              .slice(0, 4)
-              .map((line, i) => (
-                <SvgText key={i} x={W / 2 + 75} y={H / 2 - 250 + i * 50} fill="white" fontSize={50} textAnchor="middle">
-                  {line}
-                </SvgText>
-              ))}
+          : messageLines(message, W, H).map((line, i) => (
+              <SvgText key={i} x={line.x} y={line.y} fill="white" fontSize={line.fontSize} fontFamily={MESSAGE_FACE} textAnchor="middle">
+                {line.text}
+              </SvgText>
+            ))}
       </Svg>
       {camera ? <HiddenCamera /> : null}
     </View>

@@ -70,6 +70,7 @@ export function ConvergenceTestSVG() {
         if (waysToInstruct === 'BOTH') platform.speech.stop();
         if (!firstExit) return;
         platform.appEvents.toast(EXIT_TOAST, {
+          position: 'centre',
           onHidden: () => {
             session.send({ type: 'CLOSE' });
             resetTo(navigation, 'LoggedInPages');

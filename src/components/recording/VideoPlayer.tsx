@@ -2,12 +2,13 @@
 // "Share" button; UP goes back where the player came from.
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { platform } from '../../platform';
 import { DeviceStorage } from '../../services/DeviceStorage';
 import { log } from '../../services/logging';
 import { resetTo } from '../../app/navigation';
 import { getFontSize, useAppSelector } from '../../state/hooks';
+import { portraitWindow } from '../common/allStyles';
 import { confirmAlert } from '../common/confirmAlert';
 import { Icon } from '../common/Icon';
 import { useInGoggleScreen } from '../goggle/useInGoggleScreen';
@@ -15,7 +16,9 @@ import { playerBack, playerExit, PLAYER_BACK_MESSAGE, type PlayerExit, type Vide
 import { getRecentVideo } from './recording';
 import { VIEW_VIDEO_KEY } from '../flow/selectedTestsQueue';
 
-const atLoad = Dimensions.get('window');
+const atLoad = portraitWindow();
+// What the column holds besides the video: the arrow, the "Back" label and "Share" (with its padding).
+const BESIDE_VIDEO = 24 + 18 * 1.4 + 16;
 const FLIP = [{ scaleY: -1 }];
 
 export function VideoPlayerComponent() {
@@ -52,6 +55,10 @@ export function VideoPlayerComponent() {
     if (video) void platform.share.share({ url: video }).catch((e: unknown) => log.warn('Sharing failed', e));
   };
   const VideoView = platform.VideoView;
+  // Half the start-up height wide and a 1.25th of it high, shrunk alike when the goggle's
+  // landscape window is too low for it and the rest of the column.
+  const room = useWindowDimensions().height - fontSize * 1.2 - BESIDE_VIDEO;
+  const videoScale = Math.max(0, Math.min(1, room / (atLoad.height / 1.25)));
   return (
     <View style={[styles.column, { transform: left ? FLIP : undefined }]} testID="screen-VideoPlayer">
       <Icon name="arrow-up" size={fontSize * 1.2} color="white" />
@@ -59,8 +66,8 @@ export function VideoPlayerComponent() {
       {goggle.cursor}
       <VideoView
         uri={video}
-        width={atLoad.height / 2}
-        height={atLoad.height / 1.25}
+        width={(atLoad.height / 2) * videoScale}
+        height={(atLoad.height / 1.25) * videoScale}
         loop
         autoPlay
         flipVertical={left}

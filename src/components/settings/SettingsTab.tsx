@@ -80,7 +80,7 @@ export function SettingsTab({ username, avatarLabel, isVisitor, onPress }: Setti
       </View>
       <View style={[styles.card, { marginBottom: height * 0.12 }]}>
         <View style={allStyles.username}>
-          <Avatar.Text size={50} label={avatarLabel} />
+          <Avatar.Text size={50} label={avatarLabel} color="white" style={styles.avatar} />
           <Text style={[allStyles.usernameText, styles.userText]}>{shownName}</Text>
         </View>
         <ScrollView style={allStyles.accordionSection}>
@@ -107,5 +107,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 32, marginLeft: 8 },
   card: { flex: 1, backgroundColor: 'rgba(255,255,255,0.85)', borderRadius: 20, overflow: 'hidden', alignItems: 'center' },
   userText: { fontSize: 25 },
+  // Dark enough to stand out as a circle on the teal user band.
+  avatar: { backgroundColor: '#1A5E63' },
   button: { backgroundColor: main_colour_background, alignSelf: 'center', marginVertical: 6 },
 });

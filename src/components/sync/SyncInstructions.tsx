@@ -119,7 +119,8 @@ export function SyncInstructionsForTopPhoneComponent() {
         ) : (
           <SlotText before="Please insert this phone into the " slot="top" after=" of the Orvandel device." />
         )}
-        <View style={{ width: width * 0.95, height: height * 0.32, marginTop: -height * 0.1, alignItems: 'center' }}>
+        {/* Raised by a tenth of the picture's own height, clear of the text above. */}
+        <View style={{ width: width * 0.95, height: height * 0.32, marginTop: -height * 0.32 * 0.1, alignItems: 'center' }} testID="insert-picture">
           <GoggleInsertPicture width={Math.min(width * 0.95, (height * 0.32) / 0.6)} />
         </View>
         <Pressable accessibilityLabel="Back" style={styles.back} onPress={() => navigation.goBack()}>

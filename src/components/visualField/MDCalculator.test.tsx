@@ -23,7 +23,8 @@ describe('MDCalculator', () => {
     const { again } = show({ dots, userAge: 34, eye: 'right' });
     await flush();
     const md = screen.getByText(/^MD: /);
-    expect(md.textContent).toMatch(/^MD: -31\.\d+%$/);
+    // Location 35 lies on the blind spot: only location 1 counts.
+    expect(md.textContent).toMatch(/^MD: -62\.\d+%$/);
     again({ dots: [], userAge: 95, eye: 'right' });
     expect(screen.getByText(/^MD: /).textContent).toBe(md.textContent);
     expect(screen.queryByTestId('deviation-map')).toBeNull();

@@ -162,13 +162,29 @@ describe('deviation and mean deviation', () => {
     expect(calculateMeanDeviation([])).toBe('');
   });
 
-  it('counts every matched location, both of cluster 0 included', () => {
+  it('leaves the two blind-spot locations out of the mean; their red labels stay', () => {
     const dots = DotCoordinates.map(({ x, y }) => ({ x, y, z: 1 }));
     const { deviationList, mdText } = meanDeviationOf(dots, 25);
     expect(deviationList).toHaveLength(54);
-    expect(deviationList.filter((d) => d.color === 'red').map((d) => [d.x, d.y])).toEqual([[15, 3], [15, -3]]);
-    const mean = deviationList.reduce((s, d) => s + d.deviation, 0) / 54;
+    const red = deviationList.filter((d) => d.color === 'red');
+    expect(red.map((d) => [d.x, d.y])).toEqual([[15, 3], [15, -3]]);
+    const rest = deviationList.filter((d) => d.color !== 'red');
+    const mean = rest.reduce((s, d) => s + d.deviation, 0) / 52;
     expect(mdText).toBe(String(Math.round(mean * 100) / 100));
     expect(Number(mdText)).toBeLessThan(-50);
+    // Only blind-spot labels: nothing to average.
+    expect(calculateMeanDeviation(red)).toBe('');
+  });
+
+  it('reads a negative MD for a field blind in one quadrant, even with the blind spot seen faintly', () => {
+    // Every location seen at the faintest level but the upper left quadrant, never seen; the
+    // blind spot answered too (a faint dot there maps to the row's largest value, far above its norm).
+    const dots = DotCoordinates.map(({ x, y }) => ({ x, y, z: x < 0 && y > 0 ? 1 : 0.0625 }));
+    const { deviationList, mdText } = meanDeviationOf(dots, 34);
+    const blindSpot = deviationList.filter((d) => d.color === 'red');
+    expect(Math.max(...blindSpot.map((d) => d.deviation))).toBeGreaterThan(700);
+    const all = deviationList.reduce((s, d) => s + d.deviation, 0) / deviationList.length;
+    expect(all).toBeGreaterThan(0);
+    expect(Number(mdText)).toBeLessThan(0);
   });
 });

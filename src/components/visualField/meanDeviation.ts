@@ -48,10 +48,19 @@ export function calculateDeviation(dots: readonly FieldPoint[], age: number): De
   return out;
 }
 
-/** The MD text: the mean rounded to hundredths (halves upward), shortest form, never "-0"; "" for none. */
+/** The two locations of cluster 0, on the physiological blind spot. */
+const onBlindSpot = (d: DeviationLabel) => DotCoordinates.some((l) => l.cluster === 0 && l.x === d.x && l.y === d.y);
+
+/**
+ * The MD text: the mean rounded to hundredths (halves upward), shortest form, never "-0"; "" for
+ * none. The blind spot's two locations are left out, as perimetry does: their norms are tiny, so
+ * a dot seen there would swamp the mean (a faint one reads several hundred percent above normal).
+ * Their labels stay on the deviation map.
+ */
 export function calculateMeanDeviation(deviations: readonly DeviationLabel[]): string {
-  if (!deviations.length) return '';
-  const mean = deviations.reduce((sum, d) => sum + d.deviation, 0) / deviations.length;
+  const counted = deviations.filter((d) => !onBlindSpot(d));
+  if (!counted.length) return '';
+  const mean = counted.reduce((sum, d) => sum + d.deviation, 0) / counted.length;
   const md = Math.round(mean * 100) / 100;
   return String(md === 0 ? 0 : md);
 }

@@ -1,5 +1,6 @@
 // The front camera in a browser: getUserMedia for the live picture, MediaRecorder (webm) for
 // recordings, which are kept through the files port like any other file of the application.
+import fixWebmDuration from 'fix-webm-duration';
 import { useEffect, useRef } from 'react';
 import type { Camera, CameraPreviewProps, FileServices, Recording } from '../types';
 
@@ -55,6 +56,15 @@ function Preview({ width, height, zoom = 0, flipVertical, onReady, onError, test
   );
 }
 
+async function withDuration(blob: Blob, durationMs: number): Promise<Blob> {
+  if (!blob.type.includes('webm')) return blob;
+  try {
+    return await fixWebmDuration(blob, durationMs, { logger: false });
+  } catch {
+    return blob;
+  }
+}
+
 export function createWebCamera(files: FileServices): Camera {
   // The running recording; `stopped` also covers a stop that comes while the camera is still opening.
   let current: { recorder: MediaRecorder | null; stopped: boolean } | null = null;
@@ -97,9 +107,11 @@ export function createWebCamera(files: FileServices): Camera {
         };
       });
       recorder.start(1000);
+      const startedAt = Date.now();
       const limit = maxDurationSeconds ? setTimeout(() => recorder.state !== 'inactive' && recorder.stop(), maxDurationSeconds * 1000) : null;
       try {
-        const blob = await finished;
+        // The recorder writes no duration into its file, and a player cannot seek without one.
+        const blob = await withDuration(await finished, Date.now() - startedAt);
         const uri = `${files.cacheDirectory}/recording-${Date.now()}.webm`;
         await files.write(uri, blob);
         return { uri };

@@ -1,6 +1,6 @@
 import { useAppNavigation } from '../../app/navigation';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { Background } from '../../components/common/Background';
 import { Icon } from '../../components/common/Icon';
@@ -40,8 +40,9 @@ export function HomePageComponent() {
 
   return (
     <Background>
-      <View style={styles.page} testID="screen-Home">
-        <View style={styles.panel}>
+      {/* Scrolls when the window is too low for the panel (a browser held in landscape). */}
+      <ScrollView contentContainerStyle={styles.page} testID="screen-Home">
+        <View style={styles.panel} testID="landing-panel">
           <View style={styles.titleRow}>
             <Logo size={80} />
             <Text style={styles.name}>Orvandel</Text>
@@ -69,13 +70,13 @@ export function HomePageComponent() {
             </Pressable>
           ) : null}
         </View>
-      </View>
+      </ScrollView>
     </Background>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
   panel: { backgroundColor: 'rgba(255,255,255,0.55)', borderRadius: 20, padding: 24, alignItems: 'center', width: '90%' },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   name: { fontSize: 32, marginLeft: 8 },

@@ -1,6 +1,6 @@
 import { useAppNavigation } from '../../app/navigation';
 import { useEffect, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Carousel } from '../../components/common/Carousel';
 import { Icon } from '../../components/common/Icon';
 import { LogoHeader } from '../../components/common/LogoHeader';
@@ -12,12 +12,14 @@ import {
   maker_linkedin_address,
   maker_website_address,
 } from '../../services/configuration';
+import { portraitWindow } from '../../components/common/allStyles';
 import { allStylesDynamic } from '../../components/common/allStylesDynamic';
 import { log } from '../../services/logging';
 import { EDIT_PROFILE_MESSAGE, didYouKnowFacts, isProfileComplete, type AccountNames } from './homeFacts';
 
 // Measured once, when the tab's code is first loaded.
-const window = Dimensions.get('window');
+// Sized like the shared sheet: from the window at load, read in portrait.
+const window = portraitWindow();
 
 export function Home() {
   const navigation = useAppNavigation();
@@ -86,18 +88,21 @@ export function Home() {
       </View>
       <View style={styles.links}>
         <Pressable accessibilityLabel="Instagram" onPress={() => void platform.linking.openURL(maker_instagram_address)}>
-          <Icon name="instagram" size={40} color={main_colour_background} />
+          <Icon name="instagram" size={40} color={LINK_ICON} />
         </Pressable>
         <Pressable accessibilityLabel="LinkedIn" onPress={() => void platform.linking.openURL(maker_linkedin_address)}>
-          <Icon name="linkedin" size={40} color={main_colour_background} />
+          <Icon name="linkedin" size={40} color={LINK_ICON} />
         </Pressable>
         <Pressable accessibilityLabel="Web site" onPress={() => void platform.linking.openURL(maker_website_address)}>
-          <Icon name="web" size={40} color={main_colour_background} />
+          <Icon name="web" size={40} color={LINK_ICON} />
         </Pressable>
       </View>
     </View>
   );
 }
+
+// A dark teal: the main colour would all but vanish on the foot of the background's gradient.
+const LINK_ICON = '#1A5E63';
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center' },
