@@ -1,3 +1,6 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   answerP99Verdict,
@@ -12,7 +15,7 @@ import {
   startupVerdict,
 } from './budgets';
 import type { BuildOutput } from './build';
-import { initialBundle, initialFiles, moduleReport } from './bundle';
+import { fetchedSize, initialBundle, initialFiles, moduleReport } from './bundle';
 import { median, percentile } from './stats';
 
 describe('summaries', () => {
@@ -107,5 +110,23 @@ describe('bundle figures', () => {
     ]);
     expect(report.ownTotal).toBe(5450);
     expect(report.libraryTotal).toBe(800);
+  });
+});
+
+describe('what a load fetched', () => {
+  it('sizes each fetched file of the build once, the page itself as index.html', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'bench-fetched-'));
+    try {
+      mkdirSync(join(dir, 'assets'));
+      writeFileSync(join(dir, 'index.html'), 'h'.repeat(100));
+      writeFileSync(join(dir, 'assets', 'a b.ttf'), 'f'.repeat(1000));
+      const size = fetchedSize(dir, ['/', '/assets/a%20b.ttf', '/assets/a%20b.ttf']);
+      expect(size.files).toEqual(['index.html', 'assets/a b.ttf']);
+      expect(size.raw).toBe(1100);
+      expect(size.gzip).toBeLessThan(size.raw);
+      expect(() => fetchedSize(dir, ['/assets/missing.js'])).toThrow();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
