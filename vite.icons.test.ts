@@ -4,10 +4,11 @@ import { fileURLToPath } from 'node:url';
 import type { ResolvedConfig } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { ICON_NAMES } from './src/components/common/iconNames';
-import { iconGlyphs, keptGlyphs } from './vite.icons';
+import { cutFont, iconGlyphs, keptGlyphs } from './vite.icons';
 
 const mapPath = fileURLToPath(new URL('./node_modules/@react-native-vector-icons/material-design-icons/glyphmaps/MaterialDesignIcons.json', import.meta.url));
 const mapText = readFileSync(mapPath, 'utf8');
+const fontPath = fileURLToPath(new URL('./node_modules/@react-native-vector-icons/material-design-icons/fonts/MaterialDesignIcons.ttf', import.meta.url));
 const glyphs = JSON.parse(mapText) as Record<string, number>;
 const projectRoot = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
 
@@ -41,5 +42,14 @@ describe('the icon glyphs of the build', () => {
     const bare = `${projectRoot}/bench/bare`;
     expect(cutFor(bare)).toBeNull();
     expect(Object.keys(JSON.parse(cutFor(bare, { always: true })?.code ?? '{}') as object).length).toBeLessThan(400);
+  });
+
+  it('cuts the font to the kept glyphs, still a TrueType font, a small part of the whole', async () => {
+    const codes = [...keptGlyphs(glyphs)].map((name) => glyphs[name]);
+    const cut = await cutFont(fontPath, codes);
+    expect(cut.readUInt32BE(0)).toBe(0x00010000);
+    expect(cut.byteLength).toBeLessThan(readFileSync(fontPath).byteLength / 20);
+    const fewer = await cutFont(fontPath, codes.slice(0, 10));
+    expect(fewer.byteLength).toBeLessThan(cut.byteLength);
   });
 });

@@ -1,6 +1,7 @@
 // Bundle figures from a build's own output: what the page loads at start, and the module sizes.
 import { gzipSync } from 'node:zlib';
-import { sep } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join, sep } from 'node:path';
 import type { BuildOutput } from './build';
 
 type Item = BuildOutput['output'][number];
@@ -93,4 +94,17 @@ export function moduleReport(output: BuildOutput, projectRoot: string, top: numb
   }
   own.sort((a, b) => b.rendered - a.rendered);
   return { largest: own.slice(0, top), ownTotal: own.reduce((a, m) => a + m.rendered, 0), libraryTotal };
+}
+
+/** Raw and gzip sizes of the files of a built page at `dir` that a load fetched (`/` is index.html). */
+export function fetchedSize(dir: string, paths: readonly string[]): Size {
+  let raw = 0;
+  let gzip = 0;
+  const files = [...new Set(paths)].map((p) => (p === '/' || p === '' ? 'index.html' : decodeURIComponent(p.replace(/^\//, ''))));
+  for (const file of files) {
+    const bytes = readFileSync(join(dir, file));
+    raw += bytes.byteLength;
+    gzip += gzipSync(bytes).byteLength;
+  }
+  return { raw, gzip, files };
 }

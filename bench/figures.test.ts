@@ -1,16 +1,21 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
-  answerMedianVerdict,
   answerP99Verdict,
+  fetchedVerdict,
+  heatMapVerdict,
   heldTiltVerdict,
   initialJsVerdict,
-  plateVerdict,
+  longTaskVerdict,
+  plateAnswerVerdict,
   readingVerdict,
   relayVerdict,
   startupVerdict,
 } from './budgets';
 import type { BuildOutput } from './build';
-import { initialBundle, initialFiles, moduleReport } from './bundle';
+import { fetchedSize, initialBundle, initialFiles, moduleReport } from './bundle';
 import { median, percentile } from './stats';
 
 describe('summaries', () => {
@@ -29,18 +34,26 @@ describe('budgets', () => {
   it.each([
     ['start-up at 1.3× the bare page', startupVerdict(1.3), 'PASS'],
     ['start-up just over', startupVerdict(1.31), 'OVER'],
-    ['initial JS at 1.5× the bare page', initialJsVerdict(1.5), 'PASS'],
-    ['initial JS just over', initialJsVerdict(1.51), 'OVER'],
+    ['initial JS at 1.8× the bare page', initialJsVerdict(1.8), 'PASS'],
+    ['initial JS just over', initialJsVerdict(1.81), 'OVER'],
+    ['everything fetched at 2× the bare page', fetchedVerdict(2), 'PASS'],
+    ['everything fetched just over', fetchedVerdict(2.01), 'OVER'],
     ['a reading at 19.9 µs', readingVerdict(19.9), 'PASS'],
     ['a reading at 20 µs is not under 20', readingVerdict(20), 'OVER'],
     ['a held tilt one tick late', heldTiltVerdict(2100, 2050), 'PASS'],
     ['a held tilt one tick early', heldTiltVerdict(2000, 2050), 'PASS'],
     ['a held tilt more than a tick late', heldTiltVerdict(2100.5, 2050), 'OVER'],
-    ['a plate at 9.9 ms', plateVerdict(9.9), 'PASS'],
-    ['a plate at 10 ms is not under 10', plateVerdict(10), 'OVER'],
-    ['an answer drawn within the frame', answerMedianVerdict(15.9), 'PASS'],
-    ['an answer at 16 ms is not under 16', answerMedianVerdict(16), 'OVER'],
-    ['answers at 33 ms at the 99th percentile are not under 33', answerP99Verdict(33), 'OVER'],
+    ['acuity answers within the frame at the 99th percentile', answerP99Verdict(15.9), 'PASS'],
+    ['acuity answers at 16 ms are not under 16', answerP99Verdict(16), 'OVER'],
+    ['acuity answers at 32 ms with the CPU slowed', answerP99Verdict(32, true), 'PASS'],
+    ['acuity answers at 33 ms with the CPU slowed are not under 33', answerP99Verdict(33, true), 'OVER'],
+    ['a plate painted at 15.9 ms', plateAnswerVerdict(15.9), 'PASS'],
+    ['a plate painted at 16 ms', plateAnswerVerdict(16), 'OVER'],
+    ['a plate painted at 32.9 ms with the CPU slowed', plateAnswerVerdict(32.9, true), 'PASS'],
+    ['a task of 50 ms is not over 50', longTaskVerdict(50), 'PASS'],
+    ['a task of 51 ms', longTaskVerdict(51), 'OVER'],
+    ['the heat map at 149 ms', heatMapVerdict(149), 'PASS'],
+    ['the heat map at 150 ms is not under 150', heatMapVerdict(150), 'OVER'],
     ['a relay round trip at 1.2× the echo', relayVerdict(1.2), 'PASS'],
     ['a relay round trip just over', relayVerdict(1.21), 'OVER'],
   ])('%s', (_name, verdict, expected) => {
@@ -97,5 +110,23 @@ describe('bundle figures', () => {
     ]);
     expect(report.ownTotal).toBe(5450);
     expect(report.libraryTotal).toBe(800);
+  });
+});
+
+describe('what a load fetched', () => {
+  it('sizes each fetched file of the build once, the page itself as index.html', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'bench-fetched-'));
+    try {
+      mkdirSync(join(dir, 'assets'));
+      writeFileSync(join(dir, 'index.html'), 'h'.repeat(100));
+      writeFileSync(join(dir, 'assets', 'a b.ttf'), 'f'.repeat(1000));
+      const size = fetchedSize(dir, ['/', '/assets/a%20b.ttf', '/assets/a%20b.ttf']);
+      expect(size.files).toEqual(['index.html', 'assets/a b.ttf']);
+      expect(size.raw).toBe(1100);
+      expect(size.gzip).toBeLessThan(size.raw);
+      expect(() => fetchedSize(dir, ['/assets/missing.js'])).toThrow();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

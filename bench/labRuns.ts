@@ -1,9 +1,11 @@
 // Drives the lab page: each measurement in a fresh browser context.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { holdMotions, motionFor } from '../e2e/tilt';
 import { freshContext } from './context';
 import type { Lab } from './lab/lab';
 import type { AnswerTiming } from './lab/acuity';
+import type { ColourTiming } from './lab/colour';
+import type { FieldRun, HeatMapTiming } from './lab/field';
 import type { PlateCost } from './lab/plate';
 import type { DispatchCost } from './lab/store';
 import type { HeldTiltTrial } from './lab/tilt';
@@ -11,10 +13,20 @@ import { ticksOf, TICK_MS } from '../src/services/tiltRules';
 
 type LabWindow = { lab: Lab };
 
-async function withLab<T>(browser: Browser, url: string, run: (page: Page) => Promise<T>): Promise<T> {
+/** The CPU slowed `cpu` times through the DevTools Protocol (1: as it is), for the page's whole life. */
+export async function throttledPage(context: BrowserContext, cpu: number): Promise<Page> {
+  const page = await context.newPage();
+  if (cpu !== 1) {
+    const session = await context.newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  }
+  return page;
+}
+
+async function withLab<T>(browser: Browser, url: string, run: (page: Page) => Promise<T>, cpu = 1): Promise<T> {
   const context = await freshContext(browser);
   try {
-    const page = await context.newPage();
+    const page = await throttledPage(context, cpu);
     await page.goto(url);
     await page.waitForFunction(() => document.title === 'lab ready', null, { timeout: 30_000 });
     return await run(page);
@@ -90,6 +102,29 @@ export function plateCost(browser: Browser, url: string): Promise<PlateCost | nu
   return withLab(browser, url, (page) => page.evaluate(() => (window as unknown as LabWindow).lab.plateCost()));
 }
 
-export function answerLatency(browser: Browser, url: string, count: number): Promise<AnswerTiming[]> {
-  return withLab(browser, url, (page) => page.evaluate((n) => (window as unknown as LabWindow).lab.answerLatency(n), count));
+export function answerLatency(browser: Browser, url: string, count: number, cpu = 1): Promise<AnswerTiming[]> {
+  return withLab(browser, url, (page) => page.evaluate((n) => (window as unknown as LabWindow).lab.answerLatency(n), count), cpu);
+}
+
+export function colourTiming(browser: Browser, url: string, runs: number, cpu = 1): Promise<ColourTiming> {
+  return withLab(browser, url, (page) => page.evaluate((n) => (window as unknown as LabWindow).lab.colourTiming(n), runs), cpu);
+}
+
+export interface FieldFigures {
+  run: FieldRun;
+  heatMap: HeatMapTiming;
+}
+
+/** One whole field test in real time, then "View Result", with the CPU slowed `cpu` times. */
+export function fieldFigures(browser: Browser, url: string, cpu = 1): Promise<FieldFigures> {
+  return withLab(
+    browser,
+    url,
+    async (page) => {
+      const run = await page.evaluate(() => (window as unknown as LabWindow).lab.fieldRun());
+      const heatMap = await page.evaluate(() => (window as unknown as LabWindow).lab.viewResult());
+      return { run, heatMap };
+    },
+    cpu,
+  );
 }

@@ -8,27 +8,35 @@ import type { Browser } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { launch } from '../e2e/browser';
 import { acuityRoad } from './acuityRoad';
-import { APP_DIST, BARE_DIST, buildAll, LAB_DIST, OUT } from './build';
-import { initialBundle, moduleReport } from './bundle';
+import { SLOW_CPU } from './budgets';
+import { APP_DIST, BARE_CUT_DIST, buildAll, LAB_DIST, OUT } from './build';
+import { fetchedSize, initialBundle, moduleReport } from './bundle';
 import type { AnswerTiming } from './lab/acuity';
+import type { ColourTiming } from './lab/colour';
 import type { PlateCost } from './lab/plate';
 import {
   answerLatency,
+  colourTiming,
   dispatchCost,
+  fieldFigures,
   heldTilt,
   plateCost,
   READING_BATCH,
   readingCost,
   type DispatchRun,
+  type FieldFigures,
   type HeldTiltRun,
 } from './labRuns';
 import { describeMachine, machine } from './machine';
 import { pairingRoundTrips, type PairingRun } from './pairing';
-import { ANSWERS, DISPATCHES, HELD_TILTS, READINGS, ROUND_TRIPS, STARTUP_LOADS, TOP_MODULES } from './plan';
+import { ANSWERS, ANSWERS_SLOW, COLOUR_RUNS, DISPATCHES, HELD_TILTS, READINGS, ROUND_TRIPS, STARTUP_LOADS, STARTUP_LOADS_SLOW, TOP_MODULES } from './plan';
 import { BENCH_APP_PORT, BENCH_BARE_PORT, BENCH_LAB_PORT } from './ports';
 import {
   answerRows,
   bundleRows,
+  colourRows,
+  fetchedRows,
+  fieldRows,
   heldTiltRows,
   notes,
   pairingRows,
@@ -37,11 +45,13 @@ import {
   roadRows,
   startupRows,
   storeRows,
+  type Both,
+  type FetchedFigures,
   type Outcome,
 } from './rows';
 import { serve } from './serve';
-import { measureStartup, type StartupRun } from './startup';
-import { summarise } from './stats';
+import { measureStartup, type Load, type StartupRun } from './startup';
+import { median, summarise } from './stats';
 import { renderTable } from './table';
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url)).replace(/\/$/, '');
@@ -74,26 +84,38 @@ async function main() {
   const servers: PreviewServer[] = [];
   let browser: Browser | undefined;
   let startup: Outcome<StartupRun>;
+  let startupSlow: Outcome<StartupRun>;
   let reading: Outcome<number[]>;
   let tilt: Outcome<HeldTiltRun>;
   let store: Outcome<DispatchRun>;
   let plate: Outcome<PlateCost | null>;
   let answers: Outcome<AnswerTiming[]>;
+  let answersSlow: Outcome<AnswerTiming[]>;
+  let colour: Outcome<ColourTiming>;
+  let colourSlow: Outcome<ColourTiming>;
+  let field: Outcome<FieldFigures>;
   let pairing: Outcome<PairingRun>;
   try {
     servers.push(await serve(APP_DIST, BENCH_APP_PORT));
-    servers.push(await serve(BARE_DIST, BENCH_BARE_PORT));
+    servers.push(await serve(BARE_CUT_DIST, BENCH_BARE_PORT));
     servers.push(await serve(LAB_DIST, BENCH_LAB_PORT, true));
     const b = await launch();
     browser = b;
     info.chromium = b.version();
     const lab = url(BENCH_LAB_PORT);
     startup = await attempt('start-up', () => measureStartup(b, url(BENCH_APP_PORT), url(BENCH_BARE_PORT), STARTUP_LOADS));
+    startupSlow = await attempt(`start-up, CPU ${SLOW_CPU}× slower`, () =>
+      measureStartup(b, url(BENCH_APP_PORT), url(BENCH_BARE_PORT), STARTUP_LOADS_SLOW, SLOW_CPU),
+    );
     reading = await attempt('head-tilt readings', () => readingCost(b, lab, READINGS));
     tilt = await attempt('held tilts', () => heldTilt(b, lab, HELD_TILTS));
     store = await attempt('store dispatches', () => dispatchCost(b, lab, DISPATCHES));
     plate = await attempt('colour plates', () => plateCost(b, lab));
     answers = await attempt('acuity answers', () => answerLatency(b, lab, ANSWERS));
+    answersSlow = await attempt(`acuity answers, CPU ${SLOW_CPU}× slower`, () => answerLatency(b, lab, ANSWERS_SLOW, SLOW_CPU));
+    colour = await attempt('colour answers', () => colourTiming(b, lab, COLOUR_RUNS));
+    colourSlow = await attempt(`colour answers, CPU ${SLOW_CPU}× slower`, () => colourTiming(b, lab, COLOUR_RUNS, SLOW_CPU));
+    field = await attempt(`the visual field test in real time, CPU ${SLOW_CPU}× slower`, () => fieldFigures(b, lab, SLOW_CPU));
     pairing = await attempt('pairing round trips', () => pairingRoundTrips(b, lab, ROUND_TRIPS));
   } finally {
     await browser?.close();
@@ -102,15 +124,29 @@ async function main() {
   mkdirSync(OUT, { recursive: true });
   const road = await attempt('the acuity road', () => acuityRoad(join(OUT, 'acuity-road.json')));
 
+  const both = <T>(normal: Outcome<T>, slow: Outcome<T>): Both<T> => ({ normal, slow });
+  const fetched: Outcome<FetchedFigures> = !startup.ok
+    ? startup
+    : await attempt('sizing what the pages fetched', async () => {
+        // The load of median size: the font may or may not have come before the landing page was painted.
+        const sized = (dir: string, loads: Load[]) => {
+          const sizes = loads.map((l) => fetchedSize(dir, l.fetched)).sort((x, y) => x.gzip - y.gzip);
+          return sizes[sizes.length >> 1];
+        };
+        return { app: sized(APP_DIST, startup.value.app), bare: sized(BARE_CUT_DIST, startup.value.bare) };
+      });
   const rows = [
-    ...startupRows(startup),
+    ...startupRows(both(startup, startupSlow)),
+    ...fetchedRows(fetched),
     ...bundleRows(bundle),
     ...readingRows(reading),
     ...heldTiltRows(tilt),
     ...storeRows(store),
     ...roadRows(road),
     ...plateRows(plate),
-    ...answerRows(answers),
+    ...answerRows(both(answers, answersSlow)),
+    ...colourRows(both(colour, colourSlow)),
+    ...fieldRows(field),
     ...pairingRows(pairing),
   ];
   const load = (l: number[]) => l.map((v) => v.toFixed(1)).join(' ');
@@ -118,20 +154,26 @@ async function main() {
     `Benchmark of ${started.toISOString()} on ${describeMachine(info)}\n` +
     `Load average (1, 5, 15 min) at the start: ${load(startLoad)}; at the end: ${load(os.loadavg())}`;
   const table = renderTable(rows);
-  const notesText = notes({ startup, tilt, store, plate, answers, pairing }).map((n) => `- ${n}`).join('\n');
+  const notesText = notes({ startup: both(startup, startupSlow), fetched, tilt, store, plate, answers, colour, field, pairing }).map((n) => `- ${n}`).join('\n');
   process.stdout.write(`\n${heading}\n\n${table}\n\n${notesText}\n`);
 
   const results = {
     date: started.toISOString(),
     machine: info,
-    startup,
+    startup: { normal: startup, slow: startupSlow },
+    fetched,
     bundle,
     reading: reading.ok ? { batch: READING_BATCH, summary: summarise(reading.value) } : reading,
     heldTilt: tilt,
-    store: store.ok ? { mounted: store.value.mounted, alone: summarise(store.value.alone), withRender: summarise(store.value.withRender) } : store,
+    store: store.ok
+      ? { mounted: store.value.mounted, drawn: store.value.drawn, alone: summarise(store.value.alone), withRender: summarise(store.value.withRender) }
+      : store,
     acuityRoad: road,
     plate,
     answers: answers.ok ? { summary: summarise(answers.value.map((a) => a.ms)), cross: summarise(answers.value.map((a) => a.crossMs)), timings: answers.value } : answers,
+    answersSlow: answersSlow.ok ? { summary: summarise(answersSlow.value.map((a) => a.ms)), timings: answersSlow.value } : answersSlow,
+    colour: { normal: colour, slow: colourSlow, medians: [colour, colourSlow].map((c) => (c.ok ? median(c.value.answerMs) : null)) },
+    field,
     pairing: pairing.ok ? { relay: summarise(pairing.value.relay), echo: summarise(pairing.value.echo) } : pairing,
     load: { start: startLoad, end: os.loadavg() },
     rows,

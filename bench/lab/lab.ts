@@ -3,6 +3,8 @@
 import { installPlatform } from '../../src/platform';
 import { createWebPlatform } from '../../src/platform/web';
 import { answerLatency } from './acuity';
+import { colourTiming } from './colour';
+import { fieldRun, viewResult } from './field';
 import { answerPings, joinEcho, joinRelay, roundTrips } from './pairing';
 import { plateCost } from './plate';
 import { dispatchCost, mountScreens } from './store';
@@ -18,6 +20,9 @@ const lab = {
   dispatchCost,
   plateCost,
   answerLatency,
+  colourTiming,
+  fieldRun,
+  viewResult,
   joinRelay,
   joinEcho,
   answerPings,

@@ -52,8 +52,9 @@ export async function openAcuity(): Promise<void> {
 }
 
 /**
- * Mounts the logged-in application on a fresh store: the acuity test screen when it is built,
- * else the tab shell with a stand-in test screen beside it. Says what it mounted.
+ * Mounts the logged-in application on a fresh store with a test screen that draws the store's
+ * fields beside it (the acuity test screen draws from its own state, not from these fields), and
+ * the acuity test screen on top once it is built. Says what it mounted.
  */
 export async function mountScreens(): Promise<string> {
   const s = createAppStore();
@@ -61,19 +62,15 @@ export async function mountScreens(): Promise<string> {
   const acuity = !acuityIsPlaceholder();
   await mountApp(
     s,
-    acuity ? null : (
-      <Provider store={s}>
-        <StoreWatcher />
-      </Provider>
-    ),
+    <Provider store={s}>
+      <StoreWatcher />
+    </Provider>,
   );
-  if (!acuity) {
-    await until('the stand-in test screen', () => document.querySelector('[data-testid="store-watcher"]') !== null);
-    return 'tab shell + stand-in test screen (12 store fields)';
-  }
+  await until('the stand-in test screen', () => document.querySelector('[data-testid="store-watcher"]') !== null);
+  if (!acuity) return 'tab shell + a test screen drawing 12 store fields';
   await openAcuity();
   await pause(500);
-  return 'AcuityV2 over the tab shell';
+  return 'AcuityV2 over the tab shell + a test screen drawing 12 store fields';
 }
 
 /** The actions an acuity test dispatches for each letter, in turn. */
@@ -98,6 +95,8 @@ export interface DispatchCost {
   alone: number[];
   /** Microseconds per dispatch with the re-render it causes, which flushSync finishes before dispatch returns. */
   withRender: number[];
+  /** How many of the timed dispatches with the re-render changed the page (a change of the DOM seen). */
+  drawn: number;
 }
 
 export async function dispatchCost(count: number): Promise<DispatchCost> {
@@ -105,13 +104,20 @@ export async function dispatchCost(count: number): Promise<DispatchCost> {
   if (!s) throw new Error('Mount the screens first');
   for (let i = 0; i < 200; i += 1) flushSync(() => s.dispatch(actionAt(i)));
   const withRender: number[] = [];
+  const changes = new MutationObserver(() => undefined);
+  const watcher = document.querySelector('[data-testid="store-watcher"]');
+  if (!watcher) throw new Error('The test screen is not mounted');
+  changes.observe(watcher, { childList: true, subtree: true, characterData: true, attributes: true });
+  let drawn = 0;
   for (let i = 0; i < count; i += 1) {
     const action = actionAt(i);
     const t0 = performance.now();
     flushSync(() => s.dispatch(action));
     withRender.push((performance.now() - t0) * 1000);
+    if (changes.takeRecords().length > 0) drawn += 1;
     if (i % 20 === 19) await pause(0);
   }
+  changes.disconnect();
   // React draws these after the batch, in its own microtask, outside the timed part.
   const alone: number[] = [];
   for (let b = 0; b < Math.ceil(count / ALONE_BATCH); b += 1) {
@@ -121,5 +127,5 @@ export async function dispatchCost(count: number): Promise<DispatchCost> {
     alone.push(((performance.now() - t0) * 1000) / ALONE_BATCH);
     await pause(0);
   }
-  return { alone, withRender };
+  return { alone, withRender, drawn };
 }

@@ -1,7 +1,7 @@
 // Saving and reading test results, online against the main API with the user's token or
 // offline in the secure store, and sending recordings to the processing server.
 import { platform, type HttpResponse } from '../platform';
-import { log, safeJson } from './logging';
+import { jsonForLog, log } from './logging';
 
 /** Throws the first rule the arguments break. */
 export function validateParams(isOnline: unknown, token: unknown, key: unknown, data: unknown): void {
@@ -85,7 +85,7 @@ export async function uploadFile(
       onProgress: (sent, expected) => onUploadProgress(sent, expected, onProgress),
     });
   } catch (error) {
-    log.error(safeJson(error instanceof Error ? { name: error.name, message: error.message } : error));
+    log.error(jsonForLog(error instanceof Error ? { name: error.name, message: error.message } : error));
     return { ok: false };
   }
   try {

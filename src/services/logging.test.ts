@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { log, redact, safeJson, setLogSink } from './logging';
+import { jsonForLog, log, redact, safeJson, setLogSink } from './logging';
 
 describe('redaction', () => {
   const token = '9944b09199c62bcf9418ad846dd0e4bbdfc6ee4b';
@@ -72,6 +72,16 @@ describe('redaction', () => {
     const prev = setLogSink((_l, parts) => lines.push(parts));
     log.error('Upload failed:', { auth_token: token });
     setLogSink(prev);
+    expect(JSON.stringify(lines)).not.toContain(token);
+  });
+
+  it('writes a JSON part made for the log as its redacted text', () => {
+    const lines: unknown[][] = [];
+    const prev = setLogSink((_l, parts) => lines.push(parts));
+    const message = { type: 'SET_AUTH_TOKEN', token, eye: 'LEFT' };
+    log.info('sync message', jsonForLog(message), 'socket', 'open');
+    setLogSink(prev);
+    expect(lines).toEqual([['sync message', safeJson(message), 'socket', 'open']]);
     expect(JSON.stringify(lines)).not.toContain(token);
   });
 });

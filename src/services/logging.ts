@@ -71,7 +71,16 @@ export function setLogSink(next: Sink): Sink {
   return prev;
 }
 
-const write = (level: Level) => (...parts: unknown[]) => sink(level, parts.map((p) => redact(p)));
+/** A part already redacted, which `log` writes as it stands instead of redacting it again. */
+class RedactedText {
+  constructor(readonly text: string) {}
+}
+
+/** The JSON text of `value` for a log line, with its secrets removed once, here. */
+export const jsonForLog = (value: unknown): RedactedText => new RedactedText(safeJson(value));
+
+const write = (level: Level) => (...parts: unknown[]) =>
+  sink(level, parts.map((p) => (p instanceof RedactedText ? p.text : redact(p))));
 
 export const log = {
   debug: write('debug'),

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Line, Rect, Text as SvgText, type FontWeight } from 'react-native-svg';
 import { getHOTVLetterCoordinates } from './acuityLayout';
@@ -50,6 +51,23 @@ export function generateText(
 
 const CROSS_HALF_LENGTH = 4;
 
+// The ground and the four reference letters stay as they are from one answer to the next: only the
+// target letter and the cross change, so only they are drawn again.
+const Ground = memo(function Ground({ gridWidth, backgroundColor }: { gridWidth: number; backgroundColor: string }) {
+  return <Rect x={0} y={0} width={gridWidth} height={gridWidth} fill={backgroundColor} />;
+});
+
+const HotvLetters = memo(function HotvLetters({ gridWidth, hotvSize, hotvColor }: { gridWidth: number; hotvSize: number; hotvColor: string }) {
+  return (
+    <>
+      {hotvLetters.map((letter) => {
+        const { x, y } = getHOTVLetterCoordinates(getDirectionForLetter(letter), gridWidth);
+        return generateText(x, y, letter, hotvColor, hotvSize, 'normal', letter);
+      })}
+    </>
+  );
+});
+
 /** One presentation of the acuity test on a square grid that scales with the view. */
 export function AcuitySVG({
   gridWidth = 200,
@@ -72,12 +90,8 @@ export function AcuitySVG({
   return (
     <View style={[styles.container, { transform }]} testID="acuity-svg">
       <Svg width="100%" height="100%" viewBox={`0 0 ${gridWidth} ${gridWidth}`} preserveAspectRatio="xMidYMid meet">
-        <Rect x={0} y={0} width={gridWidth} height={gridWidth} fill={backgroundColor} />
-        {hotvVisible &&
-          hotvLetters.map((letter) => {
-            const { x, y } = getHOTVLetterCoordinates(getDirectionForLetter(letter), gridWidth);
-            return generateText(x, y, letter, hotvColor, hotvSize, 'normal', letter);
-          })}
+        <Ground gridWidth={gridWidth} backgroundColor={backgroundColor} />
+        {hotvVisible && <HotvLetters gridWidth={gridWidth} hotvSize={hotvSize} hotvColor={hotvColor} />}
         {targetLetterVisible && generateText(c, c, targetLetter, 'black', targetLetterSize, 'bolder')}
         {centerCrossVisible && (
           <>

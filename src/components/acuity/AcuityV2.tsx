@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { platform } from '../../platform';
 import { isGameControllerActivated } from '../../services/configuration';
@@ -78,7 +78,8 @@ export function AcuityV2() {
 
 const mirrored = (view: AcuityScreenView) => view.eye === 'left';
 
-function Instructions({ view }: { view: AcuityScreenView }) {
+// The tilt cursor redraws the screen on every press and tick; the letters redraw only when the view changes.
+const Instructions = memo(function Instructions({ view }: { view: AcuityScreenView }) {
   return (
     <OrvandelView mirrorHorizontal={mirrored(view)} style={styles.centred}>
       <Text style={styles.instructions} testID="acuity-instructions">
@@ -86,9 +87,9 @@ function Instructions({ view }: { view: AcuityScreenView }) {
       </Text>
     </OrvandelView>
   );
-}
+});
 
-function Run({ view }: { view: AcuityScreenView }) {
+const Run = memo(function Run({ view }: { view: AcuityScreenView }) {
   return (
     <OrvandelView>
       <AcuitySVG
@@ -103,7 +104,7 @@ function Run({ view }: { view: AcuityScreenView }) {
       />
     </OrvandelView>
   );
-}
+});
 
 function Result({ view, next }: { view: AcuityScreenView; next: ReactNode }) {
   const duration = view.duration === NOT_YET ? NOT_YET : fancyTimeFormat(view.duration);

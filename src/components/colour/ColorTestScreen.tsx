@@ -11,9 +11,10 @@ import { useInGoggleScreen } from '../goggle/useInGoggleScreen';
 import { plateTypeOf } from './colourLeadInRules';
 import { answerPlate, finishColourRun, isRunOver, prepareToExitSyncTest, startColourRun, SYNC_PROBE, type ColourRun } from './colourTestRun';
 import { confirmBack, GO_BACK_MESSAGE } from './confirmBack';
-import { resetArrays } from './plateModule';
+import { categoryOfSerial, resetArrays } from './plateModule';
 import { ColourProgress } from './ColourProgress';
 import { PlateViewBox } from './PlateViewBox';
+import { platesOfType, preparePlates } from './Plate';
 import { useColourLayout } from './useColourLayout';
 
 export function ColorTestScreenComponent() {
@@ -29,6 +30,9 @@ export function ColorTestScreenComponent() {
   const [run, setRun] = useState<ColourRun>(() => startColourRun(plateTypeOf(params) ?? 'DIRECTION'));
   const current = useRef(run);
 
+  // The next plates are drawn from the run's type at random: their paths are made while the first shows.
+  const [first] = useState(run);
+  useEffect(() => preparePlates(platesOfType(first.type ?? 'DIRECTION', first.order.slice(1).map(categoryOfSerial))), [first]);
   useEffect(() => {
     if (twoPhone) atShow.send?.(SYNC_PROBE);
     // Every close leaves the plate module empty for the next run.

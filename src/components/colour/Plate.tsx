@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import Svg, { Path } from 'react-native-svg';
 import { plateDrawing, type PlateDot } from './plateGenerator';
-import type { PlateName } from './plateTable';
+import { describePlate, PLATE_NAMES, type PlateName } from './plateTable';
 
 const circle = ({ x, y, r }: PlateDot) => `M${x - r} ${y}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0`;
 
@@ -16,12 +16,60 @@ function pathsByFill(dots: readonly PlateDot[]): [string, string][] {
   return [...byFill].map(([fill, parts]) => [fill, parts.join('')]);
 }
 
+interface PreparedPlate {
+  viewBox: number;
+  paths: [string, string][];
+}
+
+// A name always gives the same dots, so each plate's paths are made once (at most one per plate name).
+const prepared = new Map<PlateName, PreparedPlate>();
+
+function preparedPlate(name: PlateName): PreparedPlate {
+  let plate = prepared.get(name);
+  if (!plate) {
+    const drawing = plateDrawing(name);
+    plate = { viewBox: drawing.viewBox, paths: pathsByFill(drawing.dots) };
+    prepared.set(name, plate);
+  }
+  return plate;
+}
+
+/**
+ * The plates a run of number plates or of direction plates may show, those of the categories it
+ * comes to first (`categories`, in the run's order) first.
+ */
+export function platesOfType(type: 'NUMBER' | 'DIRECTION', categories: readonly (string | undefined)[] = []): PlateName[] {
+  const rank = (name: PlateName) => {
+    const at = categories.indexOf(describePlate(name)?.category);
+    return at === -1 ? categories.length : at;
+  };
+  return PLATE_NAMES.filter((name) => (typeof describePlate(name)?.key === 'number') === (type === 'NUMBER')).sort((a, b) => rank(a) - rank(b));
+}
+
+/** Gap between two plates made ahead: the answers' own work comes first. */
+const PREPARE_GAP_MS = 15;
+
+/**
+ * Makes the plates' paths ahead, one plate per task with a gap between, so that an answer only has
+ * to show the next plate instead of generating it first. Gives back a function that stops it.
+ */
+export function preparePlates(names: readonly PlateName[]): () => void {
+  let i = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const next = () => {
+    while (i < names.length && prepared.has(names[i])) i += 1;
+    if (i >= names.length) return;
+    preparedPlate(names[i]);
+    i += 1;
+    timer = setTimeout(next, PREPARE_GAP_MS);
+  };
+  timer = setTimeout(next, PREPARE_GAP_MS);
+  return () => clearTimeout(timer);
+}
+
 /** A colour plate picture, drawn as a square of the given side. */
 export function Plate({ name, size = 150, testID }: { name: PlateName; size?: number; testID?: string }) {
-  const { viewBox, paths } = useMemo(() => {
-    const drawing = plateDrawing(name);
-    return { viewBox: drawing.viewBox, paths: pathsByFill(drawing.dots) };
-  }, [name]);
+  const { viewBox, paths } = useMemo(() => preparedPlate(name), [name]);
   return (
     <Svg width={size} height={size} viewBox={`0 0 ${viewBox} ${viewBox}`} testID={testID ?? `plate-${name}`}>
       {paths.map(([fill, d]) => (

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Plate } from './Plate';
 import type { Placement, PlateView } from './plateModule';
@@ -13,7 +14,7 @@ function placed({ top, left }: Placement) {
  * The plate on show with its four answers around it. It takes no room of its own: it is the centre
  * point of the plate area, and everything is drawn around it.
  */
-export function PlateViewBox({ view }: { view: PlateView }) {
+export const PlateViewBox = memo(function PlateViewBox({ view }: { view: PlateView }) {
   return (
     <View style={styles.centre} pointerEvents="none" testID="plate-view">
       {view.map((element) =>
@@ -35,7 +36,7 @@ export function PlateViewBox({ view }: { view: PlateView }) {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   centre: { width: 0, height: 0 },

@@ -4,7 +4,7 @@
 import { platform, type MediaAsset } from '../../platform';
 import { DeviceStorage } from '../../services/DeviceStorage';
 import { mayWriteForStored, readStoredUsername } from '../../services/userKeys';
-import { log, safeJson } from '../../services/logging';
+import { jsonForLog, log } from '../../services/logging';
 
 export const RECORDING_MAX_SECONDS = 40;
 /** Saving goes on only with more free space than this. */
@@ -111,7 +111,7 @@ export function startRecord(o: RecordOptions): void {
   try {
     task = platform.camera.record({ maxDurationSeconds: RECORDING_MAX_SECONDS });
   } catch (error) {
-    log.error(safeJson(error instanceof Error ? { name: error.name, message: error.message } : error));
+    log.error(jsonForLog(error instanceof Error ? { name: error.name, message: error.message } : error));
     return;
   }
   task.then(
@@ -122,6 +122,6 @@ export function startRecord(o: RecordOptions): void {
       log.info('Recording saving');
       o.onFinished(recording.uri);
     },
-    (error: unknown) => log.error(safeJson(error instanceof Error ? { name: error.name, message: error.message } : error)),
+    (error: unknown) => log.error(jsonForLog(error instanceof Error ? { name: error.name, message: error.message } : error)),
   );
 }

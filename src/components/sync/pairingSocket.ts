@@ -2,7 +2,7 @@
 // new pairing replaces it; the send function handed to later screens always writes on it.
 import { platform } from '../../platform';
 import type { SocketConnection, SocketHandlers } from '../../platform/types';
-import { log, safeJson } from '../../services/logging';
+import { jsonForLog, log } from '../../services/logging';
 
 interface Held {
   socket: SocketConnection;
@@ -39,7 +39,7 @@ export const isCurrentPairingSocket = (token: PairingSocketToken | null) => toke
 export function sendOnPairingSocket(message: object): void {
   const text = JSON.stringify(message);
   const state = held?.socket.readyState ?? 'closed';
-  log.info('sync message', safeJson(message), 'socket', state);
+  log.info('sync message', jsonForLog(message), 'socket', state);
   if (!held || state !== 'open') return;
   try {
     held.socket.send(text);

@@ -1,6 +1,6 @@
 // The visual field test as the user takes it: a start tap and countdown, the two phases of dots
 // answered by taps (or any controller button), then the result.
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { platform } from '../../platform';
 import { resetTo } from '../../app/navigation';
@@ -21,9 +21,26 @@ const notSaved: SaveState = { isSaving: false, isResultSaved: false };
 /** A touch held this long starts the exit countdown. */
 const HOLD_BEFORE_EXIT_MS = 2000;
 
+/**
+ * The test's two changes of screen, its start and its result, each draw a whole new view: they are
+ * rendered as transitions, in slices, so that neither holds the main thread in one long task while
+ * the test runs. Every other change (a dot, the countdown) is drawn at once.
+ */
+function viewSetter(setView: (state: ThresholdTestState) => void) {
+  let started = false;
+  let over = false;
+  return (next: ThresholdTestState) => {
+    const screenChanges = next.testStarted !== started || next.testOver !== over;
+    started = next.testStarted;
+    over = next.testOver;
+    if (screenChanges) startTransition(() => setView(next));
+    else setView(next);
+  };
+}
+
 export function VisualFieldTestRunner() {
   const [view, setView] = useState<ThresholdTestState | null>(null);
-  const [driver] = useState(() => createThresholdTestDriver({ onChange: setView, onPresent: playBeep }));
+  const [driver] = useState(() => createThresholdTestDriver({ onChange: viewSetter(setView), onPresent: playBeep }));
   // The test locks by the stored eye itself, sets no brightness and keeps no back key of its own.
   const { navigation } = useInGoggleScreen({
     holdSeconds: 2,

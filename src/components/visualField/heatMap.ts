@@ -89,9 +89,18 @@ export function mapResultsToColors<T extends { opacity: number; color?: string }
 
 const strictlyBetween0And1 = (v: number) => v > 0 && v < 1;
 
+/** The colour of each whole percentage 0 to 100, as `colorOf` finds it (undefined where no step holds it). */
+const colorByPercent: readonly (string | undefined)[] = Array.from(
+  { length: 101 },
+  (_, v) => heatMapColorSteps.find((s) => v >= s.low && v <= s.high)?.color,
+);
+
 /**
  * The heat-map points of one result. Samples at exactly the minimum opacity (the faintest level)
  * are left out so the background shows there. The fifth argument (the grid width) has no effect.
+ * It runs once at the end of a test, with the code still cold on a phone, so it makes each point
+ * once, in one pass: the same points, in the same order, as interpolating every square, colouring
+ * and filtering them in turn.
  */
 export function generateHeatMapData(
   data: FieldPoint[],
@@ -100,13 +109,26 @@ export function generateHeatMapData(
   minimumOpacity: number,
   _gridWidth?: number,
 ): HeatMapPoint[] {
-  const kept: { x: number; y: number; opacity: number; color?: string }[] = [];
-  for (const square of extractUniqueSquares(data, squareWidth)) {
-    for (const { x, y, z } of interpolateSquare(square, interpolationFactor)) {
-      if (z !== minimumOpacity) kept.push({ x, y, opacity: z });
+  const out: HeatMapPoint[] = [];
+  const n = Math.max(1, Math.floor(interpolationFactor));
+  for (const [ll, lr, ul, ur] of extractUniqueSquares(data, squareWidth)) {
+    const w = lr.x - ll.x;
+    const h = ul.y - ll.y;
+    for (let j = 0; j <= n; j += 1) {
+      const ty = j / n;
+      const y = ll.y + (j * h) / n;
+      for (let i = 0; i <= n; i += 1) {
+        const tx = i / n;
+        const bottom = ll.z + (lr.z - ll.z) * tx;
+        const top = ul.z + (ur.z - ul.z) * tx;
+        const z = bottom + (top - bottom) * ty;
+        if (z === minimumOpacity) continue;
+        const color = colorByPercent[Math.floor(z * 100)];
+        if (color === undefined) throw new Error();
+        const x = ll.x + (i * w) / n;
+        if (!strictlyBetween0And1(x) && !strictlyBetween0And1(y)) out.push({ x: x - 0.9, y, opacity: z, color });
+      }
     }
   }
-  return mapResultsToColors(kept)
-    .filter((p) => !strictlyBetween0And1(p.x) && !strictlyBetween0And1(p.y))
-    .map((p) => ({ x: p.x - 0.9, y: p.y, opacity: p.opacity, color: p.color }));
+  return out;
 }

@@ -70,3 +70,30 @@ describe('web remote controller: gamepad d-pad', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+describe('web remote controller: no gamepad connected', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('polls only once a pad connects, and stops when it goes', () => {
+    const buttons = Array.from({ length: 17 }, () => ({ pressed: false }));
+    let pads: unknown[] = [null];
+    const target = Object.assign(new EventTarget(), { navigator: { getGamepads: () => pads } }) as unknown as Window;
+    const rc = createWebRemoteController(target);
+    const got: Direction[] = [];
+    const sub = rc.gameControllerDirectionReporter((d) => got.push(d));
+    expect(vi.getTimerCount()).toBe(0);
+
+    pads = [{ index: 0, mapping: 'standard', buttons }];
+    target.dispatchEvent(new Event('gamepadconnected'));
+    expect(vi.getTimerCount()).toBe(1);
+    buttons[14].pressed = true;
+    vi.advanceTimersByTime(GAMEPAD_POLL_MS);
+    expect(got).toEqual(['LEFT']);
+
+    pads = [null];
+    vi.advanceTimersByTime(GAMEPAD_POLL_MS);
+    expect(vi.getTimerCount()).toBe(0);
+    sub.remove();
+  });
+});

@@ -2,7 +2,8 @@ import type { Direction, RemoteController } from '../types';
 
 // A paired remote controller reaches a browser either as a keyboard (its arrow keys) or through
 // the Gamepad API (the standard mapping's d-pad, buttons 12 to 15), which has no events for
-// buttons and is polled while anyone listens.
+// buttons and is polled while anyone listens and a pad is connected (on a phone, reading the pads
+// every 50 ms for none would cost each frame it lands in).
 const KEYS: Record<string, Direction> = {
   ArrowUp: 'UP',
   ArrowDown: 'DOWN',
@@ -37,9 +38,12 @@ export function createWebRemoteController(target: Window = window): RemoteContro
     report(direction);
   };
 
-  const pollPads = () => {
+  /** Reads the pads; says whether any is connected. */
+  const pollPads = (): boolean => {
     const pads = target.navigator.getGamepads?.() ?? [];
+    let any = false;
     for (const pad of pads) {
+      if (pad) any = true;
       if (!pad || pad.mapping !== 'standard') continue;
       const before = down.get(pad.index);
       const now = PAD_BUTTONS.map(([b]) => pad.buttons[b]?.pressed === true);
@@ -50,19 +54,30 @@ export function createWebRemoteController(target: Window = window): RemoteContro
         if (now[i] && !before[i]) report(direction);
       });
     }
+    return any;
+  };
+
+  const stopPolling = () => {
+    if (poll !== null) clearInterval(poll);
+    poll = null;
+  };
+  const startPolling = () => {
+    if (poll !== null || setters.length === 0 || typeof target.navigator.getGamepads !== 'function') return;
+    if (!pollPads()) return;
+    poll = setInterval(() => {
+      if (!pollPads()) stopPolling();
+    }, GAMEPAD_POLL_MS);
   };
 
   const update = () => {
     if (setters.length > 0) {
       target.addEventListener('keydown', onKey);
-      if (poll === null && typeof target.navigator.getGamepads === 'function') {
-        pollPads();
-        poll = setInterval(pollPads, GAMEPAD_POLL_MS);
-      }
+      target.addEventListener('gamepadconnected', startPolling);
+      startPolling();
     } else {
       target.removeEventListener('keydown', onKey);
-      if (poll !== null) clearInterval(poll);
-      poll = null;
+      target.removeEventListener('gamepadconnected', startPolling);
+      stopPolling();
       down.clear();
     }
   };

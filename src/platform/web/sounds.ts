@@ -36,7 +36,10 @@ export function createWebSounds(): Sounds {
       gain.disconnect();
     },
     async setAudioMode() {
-      // Pages play through the browser's own audio session.
+      // Pages play through the browser's own audio session. Its audio context is made here, when a
+      // screen says it will play: making one takes a long moment on a phone, which the first sound
+      // would otherwise wait for (the visual field's first dot, in the middle of its test).
+      audio();
     },
     getSystemVolume: async () => volume,
     async setSystemVolume(level) {
