@@ -1,14 +1,25 @@
 import { randomBytes } from 'node:crypto';
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, visible, type AppSession } from './browser';
 import { signIn } from './signIn';
-import { injectFault, readAccount, seedUser } from './standIn';
+import { injectFault, readAccount, seedUser, type SeededUser } from './standIn';
 
 let session: AppSession | undefined;
 afterEach(async () => {
   await session?.close();
   session = undefined;
 });
+
+/** Signs in and waits until the Home tab has read the account for itself: the next read is the page's. */
+async function signInPastHomeRead(user: SeededUser): Promise<Page> {
+  session = await openApp('/');
+  const { page } = session;
+  const homeRead = page.waitForResponse((r) => r.url().endsWith('/api/user/account-information/') && r.request().method() === 'GET');
+  await signIn(page, user);
+  await homeRead;
+  return page;
+}
 
 describe('a new account', () => {
   it('registers, logs in, edits its first name on Account Information and finds it at the server', async () => {
@@ -53,12 +64,7 @@ describe('a new account', () => {
     const account = { first_name: 'Grace', last_name: 'Hopper', preferred_name: 'Amazing', location: 'Arlington' };
     const user = await seedUser({ email: 'grace@example.test', account });
     const before = (await readAccount(user.username)).account;
-    session = await openApp('/');
-    const { page } = session;
-    const homeRead = page.waitForResponse((r) => r.url().endsWith('/api/user/account-information/') && r.request().method() === 'GET');
-    await signIn(page, user);
-    // Set once the Home tab has read the record for itself: the next read is the page's.
-    await homeRead;
+    const page = await signInPastHomeRead(user);
     await injectFault({ method: 'GET', path: '/api/user/account-information/', status: 503, username: user.username });
     const openInfo = async () => {
       await page.getByTestId('tab-Profile').locator('visible=true').click();
@@ -91,11 +97,7 @@ describe('a new account', () => {
   it("with the profile read answered by a captive portal's 200 page offers no \"Edit\" and leaves the record", async () => {
     const user = await seedUser({ email: 'ida@example.test', account: { first_name: 'Ida', last_name: 'Rhodes', location: 'Tulsa' } });
     const before = (await readAccount(user.username)).account;
-    session = await openApp('/');
-    const { page } = session;
-    const homeRead = page.waitForResponse((r) => r.url().endsWith('/api/user/account-information/') && r.request().method() === 'GET');
-    await signIn(page, user);
-    await homeRead;
+    const page = await signInPastHomeRead(user);
     const portal = '<!DOCTYPE html><html><head><title>Wi-Fi</title></head><body><h1>Sign in to the hotel Wi-Fi</h1></body></html>';
     await injectFault({ method: 'GET', path: '/api/user/account-information/', status: 200, page: portal, username: user.username });
     const pageRead = page.waitForResponse((r) => r.url().endsWith('/api/user/account-information/') && r.request().method() === 'GET');

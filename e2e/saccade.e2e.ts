@@ -121,9 +121,12 @@ describe('the self-paced saccade test', () => {
     150_000,
   );
 
-  it(
-    'left by hold-to-exit during the recording: the camera and microphone go off, and nothing of the run is kept or sent',
-    async () => {
+  it.each([
+    ['hold-to-exit', (page: Page) => holdToExit(page)],
+    ['the back key (Escape)', (page: Page) => page.keyboard.press('Escape')],
+  ] as const)(
+    'left by %s during the recording: the camera and microphone go off, and nothing of the run is kept or sent',
+    async (_way, leave) => {
       const user = await seedUser();
       session = await openApp('/');
       const { page } = session;
@@ -141,42 +144,12 @@ describe('the self-paced saccade test', () => {
       await expect.poll(() => liveTracks(page), { timeout: 15_000 }).toEqual(expect.arrayContaining(['video', 'audio']));
       await page.waitForTimeout(3000);
 
-      await holdToExit(page);
+      await leave(page);
       await shown(page, 'screen-VisualTestsMenu').waitFor({ timeout: 10_000 });
       await expect.poll(() => liveTracks(page), { timeout: 5_000 }).toEqual([]);
-      // Nothing of the run was kept or sent.
+      // Nothing of the run was kept or sent, and its temporary file went with it.
       await page.waitForTimeout(2000);
       expect(await page.evaluate((name) => localStorage.getItem(`orvandel:${name}ConcussionVideo`), user.username)).toBeNull();
-      expect(await videosOf(user)).toEqual([]);
-    },
-    90_000,
-  );
-
-  it(
-    'the back key (Escape) during the recording leaves the test: the camera and microphone go off, and nothing of the run is kept or sent',
-    async () => {
-      const user = await seedUser();
-      session = await openApp('/');
-      const { page } = session;
-      await watchMediaTracks(page);
-      await signIn(page, user);
-      await startOneTest(page, 'Self-paced Saccade');
-      await page.setViewportSize({ width: 860, height: 412 });
-      await shown(page, 'screen-CameraEyeCalibration').waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(2600);
-      await confirm(page, 'DOWN', 1000);
-      const test = shown(page, 'screen-ConcussionScreen');
-      await test.waitFor({ timeout: 5_000 });
-      await confirm(page, 'UP', 3000);
-      await expect.poll(() => liveTracks(page), { timeout: 15_000 }).toEqual(expect.arrayContaining(['video', 'audio']));
-      await page.waitForTimeout(3000);
-
-      await page.keyboard.press('Escape');
-      await shown(page, 'screen-VisualTestsMenu').waitFor({ timeout: 10_000 });
-      await expect.poll(() => liveTracks(page), { timeout: 5_000 }).toEqual([]);
-      await page.waitForTimeout(2000);
-      expect(await page.evaluate((name) => localStorage.getItem(`orvandel:${name}ConcussionVideo`), user.username)).toBeNull();
-      // The recording's temporary file went with it.
       expect(await cacheFiles(page)).toEqual([]);
       expect(await videosOf(user)).toEqual([]);
     },

@@ -20,7 +20,7 @@ import {
   shot,
 } from './geometry';
 import { signIn } from './signIn';
-import { registeredCode, seedResult, seedUser } from './standIn';
+import { codeRegisteredBy, seedResult, seedUser } from './standIn';
 import { answerEveryPlate } from './colourRoad';
 import { startTests } from './testRoad';
 import { holdTilt, holdTiltUntil } from './tilt';
@@ -190,9 +190,7 @@ describe('two phones', () => {
       await visible(first.page, 'Two Phones').click({ timeout: 15_000 });
       await visible(first.page, 'OK').click({ timeout: 5_000 });
       await shown(first.page, 'sync-qr').waitFor({ timeout: 15_000 });
-      const deviceID = await first.page.evaluate(() => localStorage.getItem('orvandel:deviceId'));
-      let code: string | undefined;
-      await expect.poll(async () => (code = await registeredCode(deviceID ?? ''))).toMatch(/^[A-Z0-9]{6}$/);
+      const code = await codeRegisteredBy(first.page);
       await second.page.goto(second.page.url().replace(/\/?$/, '') + `/synchronize?sync_code=${code}`);
       await visible(second.page, 'Yes').click({ timeout: 20_000 });
 

@@ -1,5 +1,7 @@
 // The browser tests' side door into the stand-in servers: seed accounts, read what the app sent.
 import { randomBytes } from 'node:crypto';
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { API_URL } from './ports';
 
 export interface SeededUser {
@@ -62,6 +64,14 @@ export async function videosOf(user: SeededUser): Promise<StoredVideo[]> {
 export async function registeredCode(deviceID: string): Promise<string | undefined> {
   const all = await control<Array<{ deviceID: string; test: string; code: string }>>('GET', 'sync-codes');
   return all.find((r) => r.deviceID === deviceID && r.test === 'CV')?.code;
+}
+
+/** The code the first phone on this page registered, once the stand-in holds it. */
+export async function codeRegisteredBy(page: Page): Promise<string> {
+  const deviceID = await page.evaluate(() => localStorage.getItem('orvandel:deviceId'));
+  let code: string | undefined;
+  await expect.poll(async () => (code = await registeredCode(deviceID ?? ''))).toMatch(/^[A-Z0-9]{6}$/);
+  return code!;
 }
 
 /** Stores a result for an account as if the app had posted it; `date` may be given. */

@@ -4,7 +4,7 @@ import { WebSocket } from 'ws';
 import { openApp, openProbe, visible, type AppSession } from './browser';
 import { API_URL, PROBE_URL } from './ports';
 import type { ProbeAdapters } from './probe/probe';
-import { registeredCode } from './standIn';
+import { codeRegisteredBy } from './standIn';
 import { holdTilt } from './tilt';
 
 type ProbeWindow = Window & { probe: ProbeAdapters };
@@ -24,10 +24,7 @@ async function firstPhoneWaiting(page: Page): Promise<string> {
   await pairing.waitFor({ timeout: 10_000 });
   await pairing.getByText('Scan this QR code using the camera app on another cellphone to initiate synchronization.').waitFor();
   await pairing.getByTestId('sync-qr').waitFor({ timeout: 10_000 });
-  const deviceID = await page.evaluate(() => localStorage.getItem('orvandel:deviceId'));
-  let code: string | undefined;
-  await expect.poll(async () => (code = await registeredCode(deviceID ?? ''))).toMatch(/^[A-Z0-9]{6}$/);
-  return code!;
+  return codeRegisteredBy(page);
 }
 
 /** The link's question comes first; the first phone waits until Yes. */
@@ -38,15 +35,27 @@ async function answerYes(second: Page, first: Page, code: string): Promise<void>
   await visible(second, 'Yes').click();
 }
 
+/**
+ * Opens the first phone waiting with its code, then the second phone from the pairing link (on the
+ * probe page when asked, which lets the test read its store), and answers the link's question.
+ */
+async function pairByLink(first: AppSession, probe = false): Promise<{ second: AppSession; code: string }> {
+  const code = await firstPhoneWaiting(first.page);
+  const second = await openApp(`/synchronize?sync_code=${code}`, probe ? { base: PROBE_URL } : {});
+  sessions.push(second);
+  if (probe) {
+    await second.page.waitForFunction(() => document.title === 'probe ready');
+    await second.page.evaluate(() => (window as unknown as ProbeWindow).probe.showApp());
+  }
+  await answerYes(second.page, first.page, code);
+  return { second, code };
+}
+
 describe('two-phone pairing', () => {
   it('pairs a visitor’s phone with a second phone; the convergence test opens on both, and each phone records and keeps its video', async () => {
     const first = await openApp('/');
     sessions.push(first);
-    const code = await firstPhoneWaiting(first.page);
-
-    const second = await openApp(`/synchronize?sync_code=${code}`);
-    sessions.push(second);
-    await answerYes(second.page, first.page, code);
+    const { second } = await pairByLink(first);
 
     const selection = first.page.getByTestId('screen-TestSelectionPage').locator('visible=true');
     await selection.waitFor({ timeout: 20_000 });
@@ -104,13 +113,7 @@ describe('two-phone pairing', () => {
     const first = await openProbe();
     sessions.push(first);
     await first.page.evaluate(() => (window as unknown as ProbeWindow).probe.showApp());
-    const code = await firstPhoneWaiting(first.page);
-
-    const second = await openApp(`/synchronize?sync_code=${code}`, { base: PROBE_URL });
-    sessions.push(second);
-    await second.page.waitForFunction(() => document.title === 'probe ready');
-    await second.page.evaluate(() => (window as unknown as ProbeWindow).probe.showApp());
-    await answerYes(second.page, first.page, code);
+    const { second, code } = await pairByLink(first, true);
     await first.page.getByTestId('screen-TestSelectionPage').locator('visible=true').waitFor({ timeout: 20_000 });
     const top = second.page.getByTestId('screen-SyncInstructionsForTopPhone').locator('visible=true');
     await top.waitFor({ timeout: 20_000 });
@@ -142,12 +145,7 @@ describe('two-phone pairing', () => {
   it('after the first phone is lost, a stranger joining the code changes nothing on the second phone', async () => {
     const first = await openApp('/');
     sessions.push(first);
-    const code = await firstPhoneWaiting(first.page);
-    const second = await openApp(`/synchronize?sync_code=${code}`, { base: PROBE_URL });
-    sessions.push(second);
-    await second.page.waitForFunction(() => document.title === 'probe ready');
-    await second.page.evaluate(() => (window as unknown as ProbeWindow).probe.showApp());
-    await answerYes(second.page, first.page, code);
+    const { second, code } = await pairByLink(first, true);
     await second.page.getByTestId('screen-SyncInstructionsForTopPhone').locator('visible=true').waitFor({ timeout: 20_000 });
     const probe = () =>
       second.page.evaluate(() => {
@@ -187,10 +185,7 @@ describe('two-phone pairing', () => {
   it('after the Back chevron on the instructions, the second phone follows the first phone into the test', async () => {
     const first = await openApp('/');
     sessions.push(first);
-    const code = await firstPhoneWaiting(first.page);
-    const second = await openApp(`/synchronize?sync_code=${code}`);
-    sessions.push(second);
-    await answerYes(second.page, first.page, code);
+    const { second } = await pairByLink(first);
     const selection = first.page.getByTestId('screen-TestSelectionPage').locator('visible=true');
     await selection.waitFor({ timeout: 20_000 });
     const top = second.page.getByTestId('screen-SyncInstructionsForTopPhone').locator('visible=true');

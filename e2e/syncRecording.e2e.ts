@@ -4,7 +4,7 @@ import { openApp, visible, type AppSession } from './browser';
 import { holdToExit, liveTracks, watchMediaTracks } from './mediaTracks';
 import { APP_URL } from './ports';
 import { signIn } from './signIn';
-import { injectFault, registeredCode, seedUser, videosOf, type SeededUser } from './standIn';
+import { codeRegisteredBy, injectFault, seedUser, videosOf, type SeededUser } from './standIn';
 import { holdTilt } from './tilt';
 
 const sessions: AppSession[] = [];
@@ -29,9 +29,7 @@ async function convergenceOnBoth(user: SeededUser) {
   await visible(first.page, 'Two Phones').click({ timeout: 15_000 });
   await visible(first.page, 'OK').click({ timeout: 5_000 });
   await shown(first.page, 'sync-qr').waitFor({ timeout: 15_000 });
-  const deviceID = await first.page.evaluate(() => localStorage.getItem('orvandel:deviceId'));
-  let code: string | undefined;
-  await expect.poll(async () => (code = await registeredCode(deviceID ?? ''))).toMatch(/^[A-Z0-9]{6}$/);
+  const code = await codeRegisteredBy(first.page);
 
   const second = await openApp('/');
   sessions.push(second);
