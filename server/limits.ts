@@ -2,6 +2,7 @@
 // long a token lasts. Every figure is a setting (environment variable) with a default that one
 // person, the browser tests and the benchmark never reach.
 import type { IncomingMessage } from 'node:http';
+import { DEFAULT_MAINTENANCE_CODE } from '../src/services/pairingCode';
 
 export interface Limits {
   /** Relay sockets opened per address and minute (a bucket of that size, refilled over a minute). */
@@ -43,7 +44,7 @@ export const DEFAULT_LIMITS: Limits = {
   tokenLifetimeMs: 7 * 24 * HOUR,
   requestMs: 30_000,
   uploadRequestMs: 15 * MINUTE,
-  maintenanceCode: '804372',
+  maintenanceCode: DEFAULT_MAINTENANCE_CODE,
 };
 
 /** JSON nested deeper than this is refused: the application's deepest body is a few levels. */

@@ -8,14 +8,11 @@ import { rootNavigation } from '../../src/app/rootNavigation';
 import { visualAcuityGeneralConfig } from '../../src/components/acuity/acuityRules';
 import { DeviceStorage } from '../../src/services/DeviceStorage';
 import { createAppStore } from '../../src/state/store';
+import { pause, press, randomArrow } from './keys';
 import { paintedWhen } from './painted';
 import { mountApp, openAcuity, until } from './store';
 
 export const CROSS_MS = visualAcuityGeneralConfig.crossVisibilityDuration;
-const KEYS = ['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight'] as const;
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const press = (key: string) => window.dispatchEvent(new KeyboardEvent('keydown', { key }));
 
 interface Shown {
   letter: boolean;
@@ -69,7 +66,7 @@ export async function answerLatency(count: number): Promise<AnswerTiming[]> {
       await pause(Math.random() * 17);
       const crossPainted = paintedWhen(() => shown().cross || shown().over);
       const t0 = performance.now();
-      press(KEYS[Math.floor(Math.random() * KEYS.length)]);
+      press(randomArrow());
       const t1 = await crossPainted;
       // The last answer ends the test: no next letter.
       if (shown().over) break;

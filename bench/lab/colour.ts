@@ -5,14 +5,12 @@ import { StackActions } from '@react-navigation/native';
 import { rootNavigation } from '../../src/app/rootNavigation';
 import { DeviceStorage } from '../../src/services/DeviceStorage';
 import { createAppStore } from '../../src/state/store';
+import { pause, press, randomArrow } from './keys';
 import { longTasksBetween } from './longTasks';
 import { paintedWhen } from './painted';
 import { mountApp } from './store';
 import { PLATES_PER_RUN } from '../../src/components/colour/plateModule';
 
-const KEYS = ['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight'] as const;
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const press = (key: string) => window.dispatchEvent(new KeyboardEvent('keydown', { key }));
 
 const screen = () => document.querySelector('[data-testid="screen-ColorTestScreen"]');
 /** The plate on show, and how many plates were answered. */
@@ -51,7 +49,7 @@ export async function colourTiming(runs: number): Promise<ColourTiming> {
       await pause(100 + Math.random() * 17);
       const next = paintedWhen(() => shown().answered === answered + 1 && shown().plate !== null);
       const a0 = performance.now();
-      press(KEYS[Math.floor(Math.random() * KEYS.length)]);
+      press(randomArrow());
       const a1 = await next;
       out.answerMs.push(a1 - a0);
       out.longestTaskMs.push(Math.max(0, ...longTasksBetween(a0, a1).map((t) => t.ms)));

@@ -5,12 +5,11 @@
 import { rootNavigation } from '../../src/app/rootNavigation';
 import { DeviceStorage } from '../../src/services/DeviceStorage';
 import { createAppStore } from '../../src/state/store';
+import { pause, press } from './keys';
 import { longTasksBetween, type LongTask } from './longTasks';
 import { paintedWhen } from './painted';
 import { mountApp, until } from './store';
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const press = () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown' }));
 const REACTION_MS = 300;
 
 const runner = () => document.querySelector('[data-testid="screen-VisualFieldTestRunner"]');
@@ -33,7 +32,7 @@ export async function fieldRun(): Promise<FieldRun> {
   await until('the field test', () => runner() !== null && document.querySelector('[data-testid="field-start-text"]') !== null);
   await pause(500);
   const t0 = performance.now();
-  press();
+  press('ArrowDown');
   let presentations = 0;
   let lastAnswer = t0;
   while (!resultShown()) {
@@ -41,7 +40,7 @@ export async function fieldRun(): Promise<FieldRun> {
     if (dotShown()) {
       presentations += 1;
       await pause(REACTION_MS);
-      press();
+      press('ArrowDown');
       lastAnswer = performance.now();
       await until('the dot to go', () => !dotShown() || resultShown(), 10_000);
     }

@@ -3,8 +3,7 @@
 import { platform } from '../../src/platform';
 import { createTiltInput, type TiltInput } from '../../src/services/tiltInput';
 import { motionFor } from '../../e2e/tilt';
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+import { pause } from './keys';
 
 async function listeningInput(holdSeconds: number, cooldownSeconds: number): Promise<TiltInput> {
   const input = createTiltInput({ holdSeconds, cooldownSeconds, position: 'front', os: platform.device.osName });

@@ -14,7 +14,8 @@ import { confirmBack, GO_BACK_MESSAGE } from './confirmBack';
 import { categoryOfSerial, resetArrays } from './plateModule';
 import { ColourProgress } from './ColourProgress';
 import { PlateViewBox } from './PlateViewBox';
-import { platesOfType, preparePlates } from './Plate';
+import { preparePlates } from './Plate';
+import { platesOfType } from './plateTable';
 import { useColourLayout } from './useColourLayout';
 
 export function ColorTestScreenComponent() {

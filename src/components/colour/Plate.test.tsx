@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as generator from './plateGenerator';
-import { Plate, platesOfType, preparePlates } from './Plate';
-import { describePlate } from './plateTable';
+import { Plate, preparePlates } from './Plate';
+import { describePlate, platesOfType } from './plateTable';
 
 vi.mock('./plateGenerator', async (original) => {
   const real = await original<typeof import('./plateGenerator')>();

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import Svg, { Path } from 'react-native-svg';
 import { plateDrawing, type PlateDot } from './plateGenerator';
-import { describePlate, PLATE_NAMES, type PlateName } from './plateTable';
+import type { PlateName } from './plateTable';
 
 const circle = ({ x, y, r }: PlateDot) => `M${x - r} ${y}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0`;
 
@@ -32,18 +32,6 @@ function preparedPlate(name: PlateName): PreparedPlate {
     prepared.set(name, plate);
   }
   return plate;
-}
-
-/**
- * The plates a run of number plates or of direction plates may show, those of the categories it
- * comes to first (`categories`, in the run's order) first.
- */
-export function platesOfType(type: 'NUMBER' | 'DIRECTION', categories: readonly (string | undefined)[] = []): PlateName[] {
-  const rank = (name: PlateName) => {
-    const at = categories.indexOf(describePlate(name)?.category);
-    return at === -1 ? categories.length : at;
-  };
-  return PLATE_NAMES.filter((name) => (typeof describePlate(name)?.key === 'number') === (type === 'NUMBER')).sort((a, b) => rank(a) - rank(b));
 }
 
 /** Gap between two plates made ahead: the answers' own work comes first. */

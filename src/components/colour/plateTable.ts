@@ -72,3 +72,15 @@ export function describePlate(name: string): { key: PlateKey; category: PlateCat
   }
   return undefined;
 }
+
+/**
+ * The plates a run of number plates or of direction plates may show, those of the categories it
+ * comes to first (`categories`, in the run's order) first.
+ */
+export function platesOfType(type: 'NUMBER' | 'DIRECTION', categories: readonly (string | undefined)[] = []): PlateName[] {
+  const rank = (name: PlateName) => {
+    const at = categories.indexOf(describePlate(name)?.category);
+    return at === -1 ? categories.length : at;
+  };
+  return PLATE_NAMES.filter((name) => (typeof describePlate(name)?.key === 'number') === (type === 'NUMBER')).sort((a, b) => rank(a) - rank(b));
+}

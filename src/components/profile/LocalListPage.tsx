@@ -37,19 +37,17 @@ export function LocalListPage({
   const mounted = useMounted();
   const [editing, setEditing] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
+  // A failed read leaves nothing to edit: a save of what was not read would overwrite what is stored.
+  const readFailed = failure === LOAD_FAILED;
   const [list, setList] = useState<ProfileListEntry[]>(() => shownList(null));
-  // A failed read leaves nothing to edit: saving the empty entry would overwrite the stored list.
-  const [readFailed, setReadFailed] = useState(false);
 
   useEffect(() => {
     if (!username) return;
     let alive = true;
     void DeviceStorage.get(userKey(username, config.suffix)).then((stored) => {
       if (!alive) return;
-      if (stored === undefined) {
-        setReadFailed(true);
-        setFailure(LOAD_FAILED);
-      } else if (Array.isArray(stored)) setList(shownList(stored));
+      if (stored === undefined) setFailure(LOAD_FAILED);
+      else if (Array.isArray(stored)) setList(shownList(stored));
     });
     return () => {
       alive = false;

@@ -54,7 +54,8 @@ export function LoggedInMedicationDetailPage() {
   const [list, setList] = useState<ProfileListEntry[]>([]);
   const [details, setDetails] = useState<MedicationDetails>(noDetails);
   const [failure, setFailure] = useState<string | null>(null);
-  const [readFailed, setReadFailed] = useState(false);
+  // A failed read leaves nothing to edit: a save of what was not read would overwrite what is stored.
+  const readFailed = failure === LOAD_FAILED;
   const registered = useRegistered();
   const mounted = useMounted();
 
@@ -64,7 +65,6 @@ export function LoggedInMedicationDetailPage() {
     void readAll(username).then((read) => {
       if (!alive) return;
       if (!read) {
-        setReadFailed(true);
         setFailure(LOAD_FAILED);
         return;
       }

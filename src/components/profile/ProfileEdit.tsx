@@ -26,8 +26,8 @@ export function ProfileEditor({ username, avatarLabel, editMode }: ProfileEditPr
   const [notes, setNotes] = useState<string[]>(() => PROFILE_NOTES.map(() => ''));
   const [open, setOpen] = useState<number | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
-  // After a failed read the notes shown are not the stored ones: a save would overwrite them.
-  const [readFailed, setReadFailed] = useState(false);
+  // A failed read leaves nothing to edit: a save of what was not read would overwrite what is stored.
+  const readFailed = failure === LOAD_FAILED;
   const registered = useRegistered();
   const mounted = useMounted();
 
@@ -37,10 +37,8 @@ export function ProfileEditor({ username, avatarLabel, editMode }: ProfileEditPr
     // Notes are text: read as stored, so "007" stays "007".
     void Promise.all(noteKeys(username).map((k) => DeviceStorage.getText(k))).then((values) => {
       if (!alive) return;
-      if (values.includes(undefined)) {
-        setReadFailed(true);
-        setFailure(LOAD_FAILED);
-      } else setNotes(values.map(noteText));
+      if (values.includes(undefined)) setFailure(LOAD_FAILED);
+      else setNotes(values.map(noteText));
     });
     return () => {
       alive = false;

@@ -41,8 +41,6 @@ export interface PairingTools {
   isSecondPhone: boolean;
   /** Open from mount to unmount. */
   isOpen(): boolean;
-  /** The pairing is over for good: its socket is closed, and a later join on its code is refused. */
-  hasEnded(): boolean;
   context: AppContextValue;
   send: SendSyncMessage;
   /** Closes the socket, which ends the pairing; `quiet` skips the screen's own close handling. */
@@ -128,7 +126,6 @@ export function usePairing(rules: PairingRules, setup: PairingSetup) {
     const t: PairingTools = {
       isSecondPhone: setup.isSecondPhone ?? !firstCellphone,
       isOpen: () => state.open,
-      hasEnded: () => state.ended,
       get context() {
         return latest.current.context;
       },
@@ -164,6 +161,11 @@ export function usePairing(rules: PairingRules, setup: PairingSetup) {
     const t = tools;
     const state = pairing.current;
     const rulesNow = () => latest.current.rules;
+    /** The pairing is over for good: a later join on its code is refused. */
+    const end = () => {
+      state.ended = true;
+      t.unpair();
+    };
 
     let opened = '';
     const apply = (effect: SyncEffect) => {
@@ -195,8 +197,7 @@ export function usePairing(rules: PairingRules, setup: PairingSetup) {
           break;
         case 'close':
           log.info('The pairing was closed');
-          state.ended = true;
-          t.unpair();
+          end();
           rulesNow().onCloseMessage(t);
           break;
         case 'skipped':
@@ -230,8 +231,7 @@ export function usePairing(rules: PairingRules, setup: PairingSetup) {
         onOpen: () => sendOnPairingSocket(connectedMessage(latest.current.setup.joining)),
         onMessage: onFrame,
         onClose: () => {
-          state.ended = true;
-          t.unpair();
+          end();
           rulesNow().onSocketClosed(t);
         },
       });
@@ -263,8 +263,7 @@ export function usePairing(rules: PairingRules, setup: PairingSetup) {
       if (own) sendOnPairingSocket(DISCONNECTED_MESSAGE);
       if (rulesNow().withdrawOnUnmount) t.withdraw();
       if (own) closePairingSocket({ quiet: true });
-      t.unpair();
-      state.ended = true;
+      end();
       state.open = false;
       appState.remove();
     };

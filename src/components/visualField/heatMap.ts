@@ -53,32 +53,46 @@ export function extractUniqueSquares(data: unknown, squareWidth: unknown): DotSq
 }
 
 /**
- * Bilinear samples of a square, `factor` intervals a side (factor + 1 samples, edges included), so a
- * square of side 6 with factor 6 is sampled on whole units. Equal corner values come back unchanged.
+ * Visits the bilinear samples of a square, `factor` intervals a side (factor + 1 samples, edges
+ * included), row by row from the lower edge, each row from the left.
  */
-export function interpolateSquare(square: DotSquare, factor: number): FieldPoint[] {
+function eachSample(square: DotSquare, factor: number, visit: (x: number, y: number, z: number) => void): void {
   const [ll, lr, ul, ur] = square;
   const w = lr.x - ll.x;
   const h = ul.y - ll.y;
   const n = Math.max(1, Math.floor(factor));
-  const out: FieldPoint[] = [];
   for (let j = 0; j <= n; j += 1) {
+    const ty = j / n;
+    const y = ll.y + (j * h) / n;
     for (let i = 0; i <= n; i += 1) {
       const tx = i / n;
-      const ty = j / n;
       const bottom = ll.z + (lr.z - ll.z) * tx;
       const top = ul.z + (ur.z - ul.z) * tx;
-      out.push({ x: ll.x + (i * w) / n, y: ll.y + (j * h) / n, z: bottom + (top - bottom) * ty });
+      visit(ll.x + (i * w) / n, y, bottom + (top - bottom) * ty);
     }
   }
+}
+
+/**
+ * Bilinear samples of a square, `factor` intervals a side (factor + 1 samples, edges included), so a
+ * square of side 6 with factor 6 is sampled on whole units. Equal corner values come back unchanged.
+ */
+export function interpolateSquare(square: DotSquare, factor: number): FieldPoint[] {
+  const out: FieldPoint[] = [];
+  eachSample(square, factor, (x, y, z) => out.push({ x, y, z }));
   return out;
 }
 
+/** The colour of each whole percentage 0 to 100: the first step whose range holds it (none where no step does). */
+const colorByPercent: readonly (string | undefined)[] = Array.from(
+  { length: 101 },
+  (_, v) => heatMapColorSteps.find((s) => v >= s.low && v <= s.high)?.color,
+);
+
 function colorOf(opacity: number): string {
-  const v = Math.floor(opacity * 100);
-  const step = heatMapColorSteps.find((s) => v >= s.low && v <= s.high);
-  if (!step) throw new Error();
-  return step.color;
+  const color = colorByPercent[Math.floor(opacity * 100)];
+  if (color === undefined) throw new Error();
+  return color;
 }
 
 /** Sets `color` on every point from its opacity; returns the same list. */
@@ -89,18 +103,12 @@ export function mapResultsToColors<T extends { opacity: number; color?: string }
 
 const strictlyBetween0And1 = (v: number) => v > 0 && v < 1;
 
-/** The colour of each whole percentage 0 to 100, as `colorOf` finds it (undefined where no step holds it). */
-const colorByPercent: readonly (string | undefined)[] = Array.from(
-  { length: 101 },
-  (_, v) => heatMapColorSteps.find((s) => v >= s.low && v <= s.high)?.color,
-);
-
 /**
  * The heat-map points of one result. Samples at exactly the minimum opacity (the faintest level)
  * are left out so the background shows there. The fifth argument (the grid width) has no effect.
  * It runs once at the end of a test, with the code still cold on a phone, so it makes each point
- * once, in one pass: the same points, in the same order, as interpolating every square, colouring
- * and filtering them in turn.
+ * once, in one pass over the samples: the same points, in the same order, as interpolating every
+ * square, colouring and filtering them in turn.
  */
 export function generateHeatMapData(
   data: FieldPoint[],
@@ -110,25 +118,12 @@ export function generateHeatMapData(
   _gridWidth?: number,
 ): HeatMapPoint[] {
   const out: HeatMapPoint[] = [];
-  const n = Math.max(1, Math.floor(interpolationFactor));
-  for (const [ll, lr, ul, ur] of extractUniqueSquares(data, squareWidth)) {
-    const w = lr.x - ll.x;
-    const h = ul.y - ll.y;
-    for (let j = 0; j <= n; j += 1) {
-      const ty = j / n;
-      const y = ll.y + (j * h) / n;
-      for (let i = 0; i <= n; i += 1) {
-        const tx = i / n;
-        const bottom = ll.z + (lr.z - ll.z) * tx;
-        const top = ul.z + (ur.z - ul.z) * tx;
-        const z = bottom + (top - bottom) * ty;
-        if (z === minimumOpacity) continue;
-        const color = colorByPercent[Math.floor(z * 100)];
-        if (color === undefined) throw new Error();
-        const x = ll.x + (i * w) / n;
-        if (!strictlyBetween0And1(x) && !strictlyBetween0And1(y)) out.push({ x: x - 0.9, y, opacity: z, color });
-      }
-    }
+  for (const square of extractUniqueSquares(data, squareWidth)) {
+    eachSample(square, interpolationFactor, (x, y, z) => {
+      if (z === minimumOpacity) return;
+      const color = colorOf(z);
+      if (!strictlyBetween0And1(x) && !strictlyBetween0And1(y)) out.push({ x: x - 0.9, y, opacity: z, color });
+    });
   }
   return out;
 }
